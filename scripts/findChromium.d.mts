@@ -1,0 +1,2 @@
+/** CHROMIUM_PATH, else chromium on PATH; undefined when there is none. */
+export declare function findChromium(): string | undefined;

@@ -1,0 +1,8 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import './fonts.css';
+import './app.css';
+import { startUp } from './startUp';
+
+startUp(document.getElementById('root')!);

@@ -1,0 +1,45 @@
+import type { SectionConfig } from '../config/SectionConfig';
+
+/** Sees every section navigation; may take one over and run its continuation later. */
+export interface NavigationInterceptor {
+  /** True: this interceptor will run `continuation` itself. False: the service goes on. */
+  tryIntercept(section: SectionConfig, continuation: () => void): boolean;
+  /** Told just before the section opens. */
+  onNavigate(section: SectionConfig): void;
+}
+
+/** Decides whether a section may open; sections of this build ask for no runtime permission. */
+export type PermissionStep = (section: SectionConfig) => Promise<boolean>;
+
+const noPermissionNeeded: PermissionStep = async () => true;
+
+/**
+ * The one path by which sections open. An error of an interceptor or of the proceed action ends
+ * that navigation, leaves the screen as it was, and rejects the returned promise; callers do not
+ * wait for it, so it reaches the handler of uncaught errors.
+ */
+export class NavigationService {
+  readonly interceptors: NavigationInterceptor[] = [];
+
+  constructor(private readonly permissionStep: PermissionStep = noPermissionNeeded) {}
+
+  async navigateTo(section: SectionConfig, proceed: () => void): Promise<void> {
+    if (!(await this.permissionStep(section))) return;
+    const interceptors = [...this.interceptors];
+    let ran = false;
+    // An interceptor that took the navigation may run this later; it runs only once.
+    const continuation = () => {
+      if (ran) return;
+      ran = true;
+      for (const interceptor of interceptors) interceptor.onNavigate(section);
+      proceed();
+    };
+    let taken = false;
+    for (const interceptor of interceptors) {
+      if (interceptor.tryIntercept(section, continuation)) taken = true;
+    }
+    if (!taken) continuation();
+  }
+}
+
+export const navigationService = new NavigationService();

@@ -1,0 +1,52 @@
+import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { cssColor, isOpaque } from '../config/color';
+import type { SectionConfig } from '../config/SectionConfig';
+import type { Theme } from '../config/Theme';
+import { AppBarActionButtons } from './AppBarActionButtons';
+import { useAppInfo } from './AppInfoContext';
+import { useTheme } from './ThemeContext';
+import { textStyleCss, withCustomProperties } from './themeStyle';
+
+export function appBarColor(theme: Theme): number {
+  return theme.appBar.backgroundColor ?? theme.primaryColor;
+}
+
+/** A translucent app bar is drawn flat: a shadow under a see-through bar would look wrong. */
+export function appBarIsFlat(theme: Theme): boolean {
+  return !isOpaque(appBarColor(theme));
+}
+
+export function SectionAppBar({ section, menuId }: { section: SectionConfig; menuId?: string }) {
+  const app = useAppInfo();
+  const theme = useTheme();
+  const icons = theme.appBar.iconTheme;
+  const mode = section.backButtonMode;
+  return (
+    <IonHeader className={appBarIsFlat(theme) ? 'ion-no-border' : undefined}>
+      <IonToolbar
+        className="section-app-bar"
+        style={withCustomProperties({
+          '--background': cssColor(appBarColor(theme)),
+          '--color': cssColor(icons.color),
+          '--min-height': '56px',
+        })}
+      >
+        {mode !== 'none' && (
+          <IonButtons slot="start">
+            {mode === 'drawer' ? (
+              <IonMenuButton menu={menuId} autoHide={false} aria-label="Open navigation menu" />
+            ) : (
+              <IonBackButton defaultHref={app.dashboardRoute} text="" aria-label="Back" />
+            )}
+          </IonButtons>
+        )}
+        <IonTitle className="section-app-bar-title" style={textStyleCss(theme.appBar.titleStyle)}>
+          {section.title}
+        </IonTitle>
+        <IonButtons slot="end">
+          <AppBarActionButtons actions={section.appBarActions ?? []} />
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,39 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useId, type ReactNode } from 'react';
+import type { SectionConfig } from '../config/SectionConfig';
+import { useAppInfo } from './AppInfoContext';
+import { NavigationDrawer } from './NavigationDrawer';
+import { SectionAppBar } from './SectionAppBar';
+import { sectionBackground } from './sectionBackground';
+import { ThemeContext } from './ThemeContext';
+import { themeVariables } from './themeStyle';
+
+interface SectionFrameProps {
+  readonly section: SectionConfig;
+  readonly children?: ReactNode;
+  /** Let the body manage its own scrolling (a grid with pull-to-refresh, a pager). */
+  readonly scrollY?: boolean;
+}
+
+/** The frame of every section screen but the dashboard: theme, background, app bar, drawer. */
+export function SectionFrame({ section, children, scrollY = true }: SectionFrameProps) {
+  const app = useAppInfo();
+  const theme = section.theme ?? app.appTheme;
+  const id = useId().replace(/:/g, '');
+  const withDrawer = section.backButtonMode === 'drawer';
+  const menuId = `drawer-${id}`;
+  const contentId = `frame-${id}`;
+  return (
+    <IonPage className="section-frame" style={{ ...themeVariables(theme), ...sectionBackground(section, theme) }}>
+      <ThemeContext.Provider value={theme}>
+        {withDrawer && <NavigationDrawer menuId={menuId} contentId={contentId} />}
+        <div id={contentId} className="section-frame-column">
+          <SectionAppBar section={section} menuId={withDrawer ? menuId : undefined} />
+          <IonContent className="section-frame-content" scrollY={scrollY}>
+            {children}
+          </IonContent>
+        </div>
+      </ThemeContext.Provider>
+    </IonPage>
+  );
+}

@@ -1,0 +1,182 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColor } from '../../config/color';
+import type {
+  CarouselGroup,
+  DashboardItem,
+  GroupTitle,
+  Insets,
+  LinkCard,
+  PictureCard,
+  SectionCard,
+  SectionCountCard,
+} from '../../config/DashboardItem';
+import { assetUrl } from '../../platform/assetUrl';
+import { useAppInfo } from '../AppInfoContext';
+import { Glyph } from '../Glyph';
+import { navigationService } from '../NavigationService';
+import { openExternalUrl } from '../openExternalUrl';
+import { useTheme } from '../ThemeContext';
+import { textStyleCss } from '../themeStyle';
+import { useRouteNavigator } from '../useRouteNavigator';
+import { resolvePlacements } from './resolvePlacements';
+import { tileSpan } from './tileSpan';
+
+type AnyPictureCard = PictureCard | SectionCard | LinkCard;
+
+function padding(insets: Insets, extra = 0): CSSProperties {
+  return {
+    paddingLeft: insets.left + extra,
+    paddingTop: insets.top + extra,
+    paddingRight: insets.right + extra,
+    paddingBottom: insets.bottom + extra,
+  };
+}
+
+function CardContent({ card }: { card: AnyPictureCard }) {
+  const theme = useTheme();
+  const onSurface = theme.colorScheme.onSurface;
+  const titleStyle = card.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface };
+  const subtitleStyle = card.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
+  const iconSize = card.iconTheme.size ?? 30;
+  return (
+    <>
+      <img className="picture-card-image" src={assetUrl(card.image)} alt="" decoding="async" />
+      <div className="picture-card-content">
+        {card.icon && (
+          <div className="picture-card-icon-area">
+            <span style={{ minWidth: iconSize + 5, display: 'inline-flex', justifyContent: 'center' }}>
+              <Glyph icon={card.icon} size={iconSize} color={card.iconTheme.color} opacity={card.iconTheme.opacity} />
+            </span>
+          </div>
+        )}
+        <div className="picture-card-caption" style={{ background: cssColor(card.captionColor) }}>
+          <div className="picture-card-title" style={textStyleCss(titleStyle)}>
+            {card.title}
+          </div>
+          <div style={{ height: 2.5 }} />
+          <div className="picture-card-subtitle" style={textStyleCss(subtitleStyle)}>
+            {card.subtitle}
+          </div>
+        </div>
+      </div>
+      <div
+        className="picture-card-outline"
+        aria-hidden="true"
+        style={{
+          borderRadius: card.shape.radius,
+          border: `${card.shape.borderWidth}px solid ${cssColor(card.shape.borderColor)}`,
+        }}
+      />
+    </>
+  );
+}
+
+/** Every card kind: colour, picture covering it, caption at the bottom, outline over the content. */
+function PictureCardView({ card, children }: { card: AnyPictureCard; children?: ReactNode }) {
+  const navigator = useRouteNavigator();
+  const surface: CSSProperties = { background: cssColor(card.color), borderRadius: card.shape.radius };
+  let body: ReactNode;
+  switch (card.kind) {
+    case 'sectionCard':
+      body = (
+        <button
+          type="button"
+          className="picture-card ion-activatable"
+          style={surface}
+          onClick={() =>
+            void navigationService.navigateTo(card.section, () => navigator.push(card.section.route))
+          }
+        >
+          <CardContent card={card} />
+          <IonRippleEffect />
+        </button>
+      );
+      break;
+    case 'linkCard':
+      body = (
+        <a
+          className="picture-card ion-activatable"
+          style={surface}
+          href={card.url}
+          onClick={(event) => {
+            event.preventDefault();
+            void openExternalUrl(card.url);
+          }}
+        >
+          <CardContent card={card} />
+          <IonRippleEffect />
+        </a>
+      );
+      break;
+    case 'pictureCard':
+      body = (
+        <div className="picture-card" style={surface}>
+          <CardContent card={card} />
+        </div>
+      );
+  }
+  return (
+    <div className="card-tile" style={padding(card.margin)}>
+      {body}
+      {children}
+    </div>
+  );
+}
+
+function SectionCountCardView({ item }: { item: SectionCountCard }) {
+  const theme = useTheme();
+  const style = item.card.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: theme.colorScheme.onSurface };
+  return (
+    <PictureCardView card={item.card}>
+      <span className="count-badge" aria-label={`${item.countText} pictures`} style={{ ...padding(item.badgePadding, 15), ...textStyleCss(style) }}>
+        {item.countText}
+      </span>
+    </PictureCardView>
+  );
+}
+
+function GroupTitleView({ item }: { item: GroupTitle }) {
+  const theme = useTheme();
+  return (
+    <div className="group-title" style={padding(item.padding)}>
+      <h2 style={textStyleCss(item.textStyle ?? theme.textTheme.subtitle1)}>{item.text}</h2>
+    </div>
+  );
+}
+
+function CarouselGroupView({ item, width }: { item: CarouselGroup; width: number }) {
+  const app = useAppInfo();
+  const cards = resolvePlacements(item.placements, app.routeEntries);
+  const height = (item.heightFactor * width) / item.widthDivisor;
+  return (
+    <div className="carousel" role="group" aria-label="Featured guides" style={{ height }}>
+      {cards.map((card, index) => {
+        // Turned on its side: column spans count across the single row, row spans along the scroll.
+        const span = tileSpan(card);
+        const cardWidth = (span.rows ?? 1) * height;
+        const across = Math.min(span.columns, item.crossAxisCount) / item.crossAxisCount;
+        return (
+          <div key={index} className="carousel-item" style={{ width: cardWidth, height: across * height }}>
+            <DashboardItemView item={card} width={cardWidth} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function DashboardItemView({ item, width }: { item: DashboardItem; width: number }) {
+  switch (item.kind) {
+    case 'pictureCard':
+    case 'sectionCard':
+    case 'linkCard':
+      return <PictureCardView card={item} />;
+    case 'sectionCountCard':
+      return <SectionCountCardView item={item} />;
+    case 'groupTitle':
+      return <GroupTitleView item={item} />;
+    case 'carouselGroup':
+      return <CarouselGroupView item={item} width={width} />;
+  }
+}

@@ -1,0 +1,61 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import type { DashboardConfig } from '../../config/SectionConfig';
+import { AppBarActionButtons } from '../AppBarActionButtons';
+import { useAppInfo } from '../AppInfoContext';
+import { ContactButtonRow } from '../ContactButtonRow';
+import { appBarColor, appBarIsFlat } from '../SectionAppBar';
+import { sectionBackground } from '../sectionBackground';
+import { ThemeContext } from '../ThemeContext';
+import { textStyleCss, themeVariables } from '../themeStyle';
+import { cssColor } from '../../config/color';
+import { DashboardItemView } from './DashboardItemView';
+import { resolvePlacements } from './resolvePlacements';
+import { StaggeredGrid } from './StaggeredGrid';
+
+const TOOLBAR_HEIGHT = 56;
+
+/** The start screen: a header that scrolls away with the content, over the grid of its items. */
+export function DashboardScreen({ section }: { section: DashboardConfig }) {
+  const app = useAppInfo();
+  const theme = section.theme ?? app.appTheme;
+  const items = resolvePlacements(section.placements, app.routeEntries);
+  const flat = appBarIsFlat(theme);
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  return (
+    <IonPage className="dashboard" style={{ ...themeVariables(theme), ...sectionBackground(section, theme) }}>
+      <ThemeContext.Provider value={theme}>
+        <IonContent
+          className="dashboard-content"
+          // Only an opaque app bar casts a shadow once content slides under it.
+          scrollEvents={!flat}
+          onIonScroll={flat ? undefined : (event) => setScrolledUnder(event.detail.scrollTop > 0)}
+        >
+          <header
+            className={`dashboard-header${scrolledUnder ? ' dashboard-header-raised' : ''}`}
+            style={{ height: `calc(${section.headerHeight}px + var(--ion-safe-area-top, 0px))`, background: cssColor(appBarColor(theme)) }}
+          >
+            <div className="dashboard-toolbar" style={{ height: TOOLBAR_HEIGHT }}>
+              <h1 className="dashboard-title" style={textStyleCss(theme.appBar.titleStyle)}>
+                {section.title}
+              </h1>
+              <div className="dashboard-actions">
+                <AppBarActionButtons actions={section.appBarActions ?? []} overflow={false} />
+              </div>
+            </div>
+            <div className="dashboard-flexible-space">
+              <ContactButtonRow row={section.contactButtons} />
+            </div>
+          </header>
+          <main className="dashboard-grid" data-key="dashboard">
+            <StaggeredGrid
+              items={items}
+              columns={section.columns}
+              renderItem={(item, width) => <DashboardItemView item={item} width={width} />}
+            />
+          </main>
+        </IonContent>
+      </ThemeContext.Provider>
+    </IonPage>
+  );
+}

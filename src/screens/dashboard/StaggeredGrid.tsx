@@ -1,0 +1,76 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { DashboardItem } from '../../config/DashboardItem';
+import { staggeredLayout } from './staggeredLayout';
+import { tileSpan } from './tileSpan';
+
+interface StaggeredGridProps {
+  readonly items: readonly DashboardItem[];
+  readonly columns: number;
+  readonly renderItem: (item: DashboardItem, width: number) => ReactNode;
+}
+
+/** Square rows as wide as a column; tiles without rows are measured and take their content's height. */
+export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [fitHeights, setFitHeights] = useState<ReadonlyMap<number, number>>(new Map());
+
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const measure = () => {
+      setWidth(element.clientWidth);
+      const heights = new Map<number, number>();
+      for (const tile of element.querySelectorAll<HTMLElement>('[data-fit-tile]')) {
+        heights.set(Number(tile.dataset.fitTile), tile.offsetHeight);
+      }
+      setFitHeights((previous) => (sameHeights(previous, heights) ? previous : heights));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const tile of element.querySelectorAll('[data-fit-tile]')) observer.observe(tile);
+    return () => observer.disconnect();
+  }, [items]);
+
+  const columnWidth = width / columns;
+  const spans = items.map(tileSpan);
+  const layout = staggeredLayout(
+    spans.map((span, index) => ({
+      columnSpan: span.columns,
+      height: span.rows !== undefined ? span.rows * columnWidth : (fitHeights.get(index) ?? 0),
+    })),
+    columns,
+  );
+
+  return (
+    <div ref={container} className="staggered-grid" style={{ height: layout.height }}>
+      {items.map((item, index) => {
+          const tile = layout.tiles[index];
+          const fixed = spans[index].rows !== undefined;
+          const tileWidth = tile.columnSpan * columnWidth;
+          return (
+            <div
+              key={index}
+              className="staggered-tile"
+              data-fit-tile={fixed ? undefined : index}
+              style={{
+                left: tile.column * columnWidth,
+                top: tile.top,
+                width: tileWidth,
+                height: fixed ? tile.height : undefined,
+              }}
+            >
+              {renderItem(item, tileWidth)}
+            </div>
+          );
+      })}
+    </div>
+  );
+}
+
+function sameHeights(a: ReadonlyMap<number, number>, b: ReadonlyMap<number, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) if (b.get(key) !== value) return false;
+  return true;
+}

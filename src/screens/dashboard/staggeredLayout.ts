@@ -1,0 +1,40 @@
+export interface TileRequest {
+  /** Columns asked for; more than the grid has means the full width. */
+  readonly columnSpan: number;
+  readonly height: number;
+}
+
+export interface TilePlacement {
+  readonly column: number;
+  readonly columnSpan: number;
+  readonly top: number;
+  readonly height: number;
+}
+
+export interface StaggeredLayout {
+  readonly tiles: readonly TilePlacement[];
+  readonly height: number;
+}
+
+/**
+ * Places tiles in order, each at the highest free position where its columns fit, the leftmost
+ * such position on a tie. No spacing between tiles.
+ */
+export function staggeredLayout(requests: readonly TileRequest[], columns: number): StaggeredLayout {
+  const columnBottoms = new Array<number>(columns).fill(0);
+  const tiles = requests.map(({ columnSpan, height }) => {
+    const span = Math.max(1, Math.min(columnSpan, columns));
+    let column = 0;
+    let top = Number.POSITIVE_INFINITY;
+    for (let start = 0; start + span <= columns; start++) {
+      const bottom = Math.max(...columnBottoms.slice(start, start + span));
+      if (bottom < top) {
+        top = bottom;
+        column = start;
+      }
+    }
+    for (let c = column; c < column + span; c++) columnBottoms[c] = top + height;
+    return { column, columnSpan: span, top, height };
+  });
+  return { tiles, height: Math.max(0, ...columnBottoms) };
+}

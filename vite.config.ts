@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Ionic's component modules declare no side effects of their own, so without this every
+// component of the set lands in the bundle whether a screen uses it or not.
+const sideEffectFree = [
+  { test: /@ionic\/core\/components\/ion-[^/]*\.js$/, sideEffects: false },
+  { test: /ionicons\/components\/ion-icon\.js$/, sideEffects: false },
+];
+
+export default defineConfig({
+  plugins: [react()],
+  // The packaged pictures are served and copied as they are, at their asset paths.
+  publicDir: 'assets',
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: sideEffectFree },
+    },
+  },
+  preview: { host: '127.0.0.1' },
+});
