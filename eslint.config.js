@@ -38,7 +38,10 @@ export default tseslint.config(
               group: [`**/${name}/*`],
               message: `${layer}/ must not depend on ${name}/`,
             })),
-            { group: ['@sentry/*'], message: 'Only the crash-reporting module in app/ talks to Sentry.' },
+            {
+              group: ['@sentry/*'],
+              message: 'Only the crash-reporting module in app/ talks to Sentry.',
+            },
             ...(reachesCapacitorThroughPlatform.includes(layer)
               ? [{ group: ['@capacitor/*'], message: 'Screens reach Capacitor through platform/.' }]
               : []),

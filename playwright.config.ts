@@ -21,7 +21,14 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'off',
   },
@@ -36,7 +43,8 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: 'npx vite preview --config e2e/fixture-app/vite.config.ts --port 4174 --strictPort --bypass-lock',
+      command:
+        'npx vite preview --config e2e/fixture-app/vite.config.ts --port 4174 --strictPort --bypass-lock',
       url: fixture,
       reuseExistingServer: false,
     },

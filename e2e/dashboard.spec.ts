@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { dashboardRoute, expectScreenTitle, seriousAccessibilityViolations, visiblePage } from './screen';
+import {
+  dashboardRoute,
+  expectScreenTitle,
+  seriousAccessibilityViolations,
+  visiblePage,
+} from './screen';
 
 test.describe('dashboard', () => {
   test.beforeEach(async ({ page }) => {
@@ -20,7 +25,9 @@ test.describe('dashboard', () => {
     await expect(tiles).toHaveCount(10);
     const texts = await tiles.evaluateAll((elements) =>
       elements.map((element) =>
-        [...element.querySelectorAll('h2, .picture-card-title')].map((text) => text.textContent).join(' | '),
+        [...element.querySelectorAll('h2, .picture-card-title')]
+          .map((text) => text.textContent)
+          .join(' | '),
       ),
     );
     expect(texts).toEqual([
@@ -41,7 +48,8 @@ test.describe('dashboard', () => {
 
   test('lays the grid out in square rows, over-wide tiles at the full width', async ({ page }) => {
     const screen = visiblePage(page);
-    const box = async (selector: string, index = 0) => (await screen.locator(selector).nth(index).boundingBox())!;
+    const box = async (selector: string, index = 0) =>
+      (await screen.locator(selector).nth(index).boundingBox())!;
     const tiles = '.staggered-grid > .staggered-tile';
     const carousel = await box('.carousel');
     expect(carousel.width).toBeCloseTo(412, 0);
@@ -51,10 +59,14 @@ test.describe('dashboard', () => {
     expect(carouselCard.height).toBeCloseTo(0.94 * 206, 0);
     for (const index of [3, 4, 5, 6, 7]) {
       const card = await box(tiles, index);
-      expect([card.x, card.width, card.height]).toEqual([0, 412, 206].map((n) => expect.closeTo(n, 0)));
+      expect([card.x, card.width, card.height]).toEqual(
+        [0, 412, 206].map((n) => expect.closeTo(n, 0)),
+      );
     }
     const linkCard = await box(tiles, 9);
-    expect([linkCard.x, linkCard.width, linkCard.height]).toEqual([0, 412, 206].map((n) => expect.closeTo(n, 0)));
+    expect([linkCard.x, linkCard.width, linkCard.height]).toEqual(
+      [0, 412, 206].map((n) => expect.closeTo(n, 0)),
+    );
     const listGroup = await box(tiles, 8);
     expect(listGroup.width).toBeCloseTo(412, 0);
     // Tiles follow each other without gaps.
@@ -71,17 +83,23 @@ test.describe('dashboard', () => {
     const screen = visiblePage(page);
     const title = screen.locator('h1.dashboard-title');
     const before = (await title.boundingBox())!.y;
-    await screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToPoint(0, 300));
+    await screen
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => content.scrollToPoint(0, 300));
     await expect.poll(async () => (await title.boundingBox())!.y).toBeLessThan(before - 250);
   });
 
   test('the carousel scrolls on its own', async ({ page }) => {
     const carousel = visiblePage(page).locator('.carousel');
     await carousel.evaluate((element) => element.scrollTo({ left: 400 }));
-    await expect.poll(() => carousel.evaluate((element) => element.scrollLeft)).toBeGreaterThan(300);
+    await expect
+      .poll(() => carousel.evaluate((element) => element.scrollLeft))
+      .toBeGreaterThan(300);
     const contentScroll = await visiblePage(page)
       .locator('ion-content')
-      .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+      .evaluate(
+        async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+      );
     expect(contentScroll).toBe(0);
   });
 

@@ -6,6 +6,7 @@ export const galleryRoutes = {
   tipsAndTutorials: '/photogallery_1609937452_9dda6fc46a',
   videoGuides: '/photogallery_1609937585_3f9ace1ef5',
   aboutTutorials: '/photogallery_1624069710_fe715ab6a2',
+  aboutTheGame: '/photogallery_1609938519_3160c5cf38',
 } as const;
 
 /** The page on top of the navigation stack; popped and covered pages stay in the DOM, hidden. */
@@ -15,7 +16,9 @@ export function visiblePage(page: Page) {
 
 export async function expectScreenTitle(page: Page, title: string) {
   await expect(visiblePage(page)).toHaveCount(1);
-  await expect(visiblePage(page).locator('ion-title, h1.dashboard-title').first()).toHaveText(title);
+  await expect(visiblePage(page).locator('ion-title, h1.dashboard-title').first()).toHaveText(
+    title,
+  );
 }
 
 /** Records the reasons of promise rejections that nobody handled, as the crash reporter would see them. */
@@ -23,10 +26,15 @@ export async function recordUncaughtErrors(page: Page) {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { uncaughtErrors: string[] }).uncaughtErrors = seen;
-    window.addEventListener('unhandledrejection', (event) => seen.push(String(event.reason?.message ?? event.reason)));
-    window.addEventListener('error', (event) => seen.push(String(event.error?.message ?? event.message)));
+    window.addEventListener('unhandledrejection', (event) =>
+      seen.push(String(event.reason?.message ?? event.reason)),
+    );
+    window.addEventListener('error', (event) =>
+      seen.push(String(event.error?.message ?? event.message)),
+    );
   });
-  return () => page.evaluate(() => (window as unknown as { uncaughtErrors: string[] }).uncaughtErrors);
+  return () =>
+    page.evaluate(() => (window as unknown as { uncaughtErrors: string[] }).uncaughtErrors);
 }
 
 /** Serious and critical axe violations, leaving out the colour contrasts the configured theme imposes. */
@@ -39,5 +47,8 @@ export async function seriousAccessibilityViolations(page: Page) {
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .filter((violation) => violation.id !== 'color-contrast')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
 }

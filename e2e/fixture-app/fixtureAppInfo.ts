@@ -6,7 +6,13 @@ import type { AppBarAction, GalleryConfig } from '../../src/config/SectionConfig
 
 /** An action that opens another fixture route, so a test can tell which one ran. */
 function openAction(label: string, route: string): AppBarAction {
-  return { label, icon: materialIcon(0xe567), menuItemHeight: 48, enabled: true, perform: (nav) => nav.push(route) };
+  return {
+    label,
+    icon: materialIcon(0xe567),
+    menuItemHeight: 48,
+    enabled: true,
+    perform: (nav) => nav.push(route),
+  };
 }
 
 const actions = [1, 2, 3, 4, 5].map((n) => openAction(`Action ${n}`, `/fixture/actions-${n}`));
@@ -14,8 +20,14 @@ const actions = [1, 2, 3, 4, 5].map((n) => openAction(`Action ${n}`, `/fixture/a
 /** `emptyDrawer`: the same app with a drawer that has no rows. */
 export function fixtureAppInfo({ emptyDrawer = false } = {}): AppInfo {
   const app = getAppInfo();
-  const gallery = app.routeEntries.find((entry): entry is GalleryEntry => entry.kind === 'gallery')!;
-  const section = (route: string, title: string, changes: Partial<GalleryConfig>): GalleryEntry => ({
+  const gallery = app.routeEntries.find(
+    (entry): entry is GalleryEntry => entry.kind === 'gallery',
+  )!;
+  const section = (
+    route: string,
+    title: string,
+    changes: Partial<GalleryConfig>,
+  ): GalleryEntry => ({
     kind: 'gallery',
     config: { ...gallery.config, route, title, ...changes },
     cards: {},
@@ -23,7 +35,9 @@ export function fixtureAppInfo({ emptyDrawer = false } = {}): AppInfo {
   const fixtures: GalleryEntry[] = [
     section('/fixture/drawer', 'Drawer section', { backButtonMode: 'drawer' }),
     ...[1, 2, 3, 4, 5].map((count) =>
-      section(`/fixture/actions-${count}`, `${count} actions`, { appBarActions: actions.slice(0, count) }),
+      section(`/fixture/actions-${count}`, `${count} actions`, {
+        appBarActions: actions.slice(0, count),
+      }),
     ),
   ];
   return {

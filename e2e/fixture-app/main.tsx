@@ -10,4 +10,6 @@ import { fixtureAppInfo } from './fixtureAppInfo';
 // A test opens the app with ?drawer=empty to get a drawer without rows.
 const emptyDrawer = new URLSearchParams(location.search).get('drawer') === 'empty';
 
-createRoot(document.getElementById('root')!).render(<AppShell app={fixtureAppInfo({ emptyDrawer })} />);
+createRoot(document.getElementById('root')!).render(
+  <AppShell app={fixtureAppInfo({ emptyDrawer })} />,
+);

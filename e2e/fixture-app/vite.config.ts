@@ -11,6 +11,9 @@ export default mergeConfig(
   defineConfig({
     root: here,
     publicDir: fileURLToPath(new URL('../../assets', import.meta.url)),
-    build: { outDir: fileURLToPath(new URL('../../dist-fixture', import.meta.url)), emptyOutDir: true },
+    build: {
+      outDir: fileURLToPath(new URL('../../dist-fixture', import.meta.url)),
+      emptyOutDir: true,
+    },
   }),
 );

@@ -83,12 +83,7 @@ export interface CarouselGroup {
 }
 
 export type DashboardItem =
-  | PictureCard
-  | SectionCard
-  | LinkCard
-  | SectionCountCard
-  | GroupTitle
-  | CarouselGroup;
+  PictureCard | SectionCard | LinkCard | SectionCountCard | GroupTitle | CarouselGroup;
 
 export type ContactKind = 'phone' | 'web' | 'email';
 

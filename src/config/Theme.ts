@@ -74,7 +74,9 @@ export interface Theme {
 }
 
 /** The text theme as the generator writes it: family, size and weight per slot. */
-export type GeneratedTextTheme = { readonly [slot in keyof TextTheme]: TextStyle & { family: string } };
+export type GeneratedTextTheme = {
+  readonly [slot in keyof TextTheme]: TextStyle & { family: string };
+};
 
 export function primarySurfaceColor(scheme: ColorScheme): Argb {
   return scheme.brightness === 'dark' ? scheme.surface : scheme.primary;

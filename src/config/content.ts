@@ -108,15 +108,14 @@ const roundedCard = (radius: number, borderColor = outline): CardShape => ({
   borderWidth: 1,
 });
 
-export const appTheme = once(
-  (): Theme =>
-    buildAppTheme({
-      colorScheme,
-      textTheme: generatedTextTheme,
-      iconTheme: { color: white, opacity: 1, size: 20 },
-      cardShape: roundedCard(5),
-      appBar: appBarStyle(20),
-    }),
+export const appTheme = once((): Theme =>
+  buildAppTheme({
+    colorScheme,
+    textTheme: generatedTextTheme,
+    iconTheme: { color: white, opacity: 1, size: 20 },
+    cardShape: roundedCard(5),
+    appBar: appBarStyle(20),
+  }),
 );
 
 type GalleryVariant = 'A' | 'B';
@@ -126,7 +125,9 @@ function galleryTheme(variant: GalleryVariant): Theme {
   return buildSectionTheme(appTheme(), { cardShape: roundedCard(galleryCardRadius[variant]) });
 }
 
-export const dashboardTheme = once((): Theme => buildSectionTheme(appTheme(), { appBar: appBarStyle(25) }));
+export const dashboardTheme = once((): Theme =>
+  buildSectionTheme(appTheme(), { appBar: appBarStyle(25) }),
+);
 
 // Shared values of sections
 
@@ -167,8 +168,10 @@ interface GalleryDefinition {
 }
 
 const bold = weightAt(6);
-const openSans30 = (color: number) => getFont('Open Sans', { fontSize: 30, fontWeight: bold, color });
-const lato = (fontSize: number, color: number) => getFont('Lato', { fontSize, fontWeight: bold, color });
+const openSans30 = (color: number) =>
+  getFont('Open Sans', { fontSize: 30, fontWeight: bold, color });
+const lato = (fontSize: number, color: number) =>
+  getFont('Lato', { fontSize, fontWeight: bold, color });
 const transparent = 0x00000000;
 const clearCaption = 0x00f1f7f5;
 
@@ -286,7 +289,11 @@ function buildGallery(definition: GalleryDefinition): GalleryConfig {
     route: definition.route,
     icon: galleryIcon,
     title: packaged.title,
-    keywords: ['photo', 'gallery', ...pictures.flatMap((picture) => [picture.title, picture.title])],
+    keywords: [
+      'photo',
+      'gallery',
+      ...pictures.flatMap((picture) => [picture.title, picture.title]),
+    ],
     backButtonMode: 'backButton',
     appBarActions: sharedAppBarActions,
     theme: galleryTheme(definition.variant),
@@ -297,7 +304,10 @@ function buildGallery(definition: GalleryDefinition): GalleryConfig {
   };
 }
 
-function buildGalleryCards(definition: GalleryDefinition, section: GalleryConfig): Record<string, DashboardItem> {
+function buildGalleryCards(
+  definition: GalleryDefinition,
+  section: GalleryConfig,
+): Record<string, DashboardItem> {
   const look = definition.card;
   const onCarousel = look.shownOn === 'carousel';
   const card: SectionCard = {
@@ -401,7 +411,12 @@ function buildDashboardItems(): Record<string, DashboardItem> {
       insets(10, 10, 0, 10),
     ),
     [titleKeys.carousel]: carousel,
-    [titleKeys.exploreMore]: groupTitle('Explore more', 2, openSans30(0xfff6ebeb), insets(10, 5, 0, 15)),
+    [titleKeys.exploreMore]: groupTitle(
+      'Explore more',
+      2,
+      openSans30(0xfff6ebeb),
+      insets(10, 5, 0, 15),
+    ),
     [titleKeys.plainCard]: plainCard,
     [titleKeys.listGroup]: groupTitle(
       'List Group',
@@ -413,7 +428,12 @@ function buildDashboardItems(): Record<string, DashboardItem> {
   };
 }
 
-function contactButton(kind: ContactButton['kind'], codePoint: number, color: number, value: string): ContactButton {
+function contactButton(
+  kind: ContactButton['kind'],
+  codePoint: number,
+  color: number,
+  value: string,
+): ContactButton {
   return { kind, icon: solidIcon(codePoint), value, color, size: 32, padding: 5, minSize: 56 };
 }
 
@@ -481,35 +501,35 @@ const aboutEntry = once((): AboutEntry => {
 
 // Drawer and application record
 
-const drawer = once(
-  (): NavigationDrawerConfig => ({
-    headerTitle: 'Header Title',
-    headerSubtitle: '',
-    entries: [
-      { kind: 'section', section: dashboardEntry().config },
-      { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-      { kind: 'text', text: 'Welcome to the Duskhaven guide' },
-      ...galleryEntries.map((entry) => ({ kind: 'section' as const, section: entry().config })),
-    ],
-  }),
-);
+const drawer = once((): NavigationDrawerConfig => ({
+  headerTitle: 'Header Title',
+  headerSubtitle: '',
+  entries: [
+    { kind: 'section', section: dashboardEntry().config },
+    { kind: 'divider', height: 10, thickness: 1, indent: 15 },
+    { kind: 'text', text: 'Welcome to the Duskhaven guide' },
+    ...galleryEntries.map((entry) => ({ kind: 'section' as const, section: entry().config })),
+  ],
+}));
 
-export const getAppInfo = once(
-  (): AppInfo => ({
-    title: '"Tips Duskhaven 4 Tricks"',
-    appVersion: '1.0.0',
-    versionCode: 1010,
-    applicationId: 'com.corvane.duskhaven',
-    builderVersion: '2.0.7',
-    routeEntries: [...galleryEntries.map((entry) => entry()), dashboardEntry(), aboutEntry()] as RouteEntry[],
-    appTheme: appTheme(),
-    drawer: drawer(),
-    interstitialProviders: [],
-    analyticsProviders: [],
-    startupServices: [],
-    dashboardRoute,
-    pingSettings: { baseUrl: settings.pingBaseUrl, appKey: settings.pingAppKey },
-    analyticsUserId: '123',
-    crashReportSettings: { accountId: '6501', dsn: settings.crashReportDsn },
-  }),
-);
+export const getAppInfo = once((): AppInfo => ({
+  title: '"Tips Duskhaven 4 Tricks"',
+  appVersion: '1.0.0',
+  versionCode: 1010,
+  applicationId: 'com.corvane.duskhaven',
+  builderVersion: '2.0.7',
+  routeEntries: [
+    ...galleryEntries.map((entry) => entry()),
+    dashboardEntry(),
+    aboutEntry(),
+  ] as RouteEntry[],
+  appTheme: appTheme(),
+  drawer: drawer(),
+  interstitialProviders: [],
+  analyticsProviders: [],
+  startupServices: [],
+  dashboardRoute,
+  pingSettings: { baseUrl: settings.pingBaseUrl, appKey: settings.pingAppKey },
+  analyticsUserId: '123',
+  crashReportSettings: { accountId: '6501', dsn: settings.crashReportDsn },
+}));

@@ -22,7 +22,9 @@ function AboutBody({ section }: { section: AboutConfig }) {
       {section.backgroundImage && <div className="about-dim" aria-hidden="true" />}
       <div className="about-column">
         <Gap height={32} />
-        <p style={text(theme.textTheme.overline)}>{`VERSION ${app.builderVersion} / ${app.appVersion}`}</p>
+        <p
+          style={text(theme.textTheme.overline)}
+        >{`VERSION ${app.builderVersion} / ${app.appVersion}`}</p>
         <Gap height={24} />
         <h1 style={text(theme.textTheme.headline4)}>{app.title}</h1>
         <Gap height={4} />

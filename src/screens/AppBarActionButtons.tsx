@@ -1,10 +1,10 @@
-import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { useId, useRef, useState } from 'react';
+import { IonButton, IonPopover, IonRippleEffect } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { cssColor } from '../config/color';
 import type { AppBarAction } from '../config/SectionConfig';
 import { Glyph } from './Glyph';
 import { useTheme } from './ThemeContext';
-import { withCustomProperties } from './themeStyle';
+import { textStyleCss, withCustomProperties } from './themeStyle';
 import { useRouteNavigator } from './useRouteNavigator';
 
 const MORE_VERT = '\u{e5d4}';
@@ -31,70 +31,83 @@ function ActionIconButton({ action }: { action: AppBarAction }) {
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const theme = useTheme();
   const navigator = useRouteNavigator();
-  const triggerId = useId().replace(/:/g, '');
   const button = useRef<HTMLIonButtonElement>(null);
-  const [open, setOpen] = useState(false);
-  const [offset, setOffset] = useState(0);
+  // The popover is placed against `target`; its top sits a fixed distance below the button's top.
+  const [anchor, setAnchor] = useState<{ target: Element; offset: number }>();
   const icons = theme.appBar.actionsIconTheme;
-  const openMenu = () => {
-    // The menu's top sits a fixed distance below the top of its button.
-    const height = button.current?.getBoundingClientRect().height ?? 0;
-    setOffset(MENU_OFFSET - height);
-    setOpen(true);
+  const open = () => {
+    const target = button.current;
+    if (target) setAnchor({ target, offset: MENU_OFFSET - target.getBoundingClientRect().height });
   };
   return (
     <>
       <IonButton
         ref={button}
-        id={`overflow-${triggerId}`}
         className="app-bar-icon-button"
         fill="clear"
         aria-label="More options"
         aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={openMenu}
+        aria-expanded={anchor !== undefined}
+        onClick={open}
       >
-        <span aria-hidden="true" className="glyph glyph-material" style={{ fontSize: icons.size, color: cssColor(icons.color) }}>
+        <span
+          aria-hidden="true"
+          className="glyph glyph-material"
+          style={{ fontSize: icons.size, color: cssColor(icons.color) }}
+        >
           {MORE_VERT}
         </span>
       </IonButton>
       <IonPopover
-        isOpen={open}
-        trigger={`overflow-${triggerId}`}
-        triggerAction="click"
+        isOpen={anchor !== undefined}
+        event={anchor}
         side="bottom"
         alignment="end"
-        onDidDismiss={() => setOpen(false)}
+        onDidDismiss={() => setAnchor(undefined)}
         style={withCustomProperties({
-          '--offset-y': `${offset}px`,
+          '--offset-y': `${anchor?.offset ?? 0}px`,
           '--background': cssColor(theme.colorScheme.background),
         })}
       >
-        <IonList role="menu" lines="none" style={{ background: cssColor(theme.colorScheme.background) }}>
+        <div
+          role="menu"
+          className="overflow-menu"
+          style={{ background: cssColor(theme.colorScheme.background) }}
+        >
           {actions.map((action) => (
-            <IonItem
+            <button
               key={action.label}
+              type="button"
               role="menuitem"
-              button
-              detail={false}
+              className="overflow-menu-item ion-activatable"
               disabled={!action.enabled}
-              style={withCustomProperties({ '--min-height': `${action.menuItemHeight}px` })}
+              style={{
+                ...textStyleCss(theme.textTheme.subtitle1),
+                minHeight: action.menuItemHeight,
+              }}
               onClick={() => {
-                setOpen(false);
+                setAnchor(undefined);
                 action.perform(navigator);
               }}
             >
-              <IonLabel>{action.label}</IonLabel>
-            </IonItem>
+              {action.label}
+              <IonRippleEffect />
+            </button>
           ))}
-        </IonList>
+        </div>
       </IonPopover>
     </>
   );
 }
 
 /** Up to three actions as icon buttons; from four on, two icon buttons and an overflow menu. */
-export function AppBarActionButtons({ actions, overflow = true }: { actions: readonly AppBarAction[]; overflow?: boolean }) {
+export function AppBarActionButtons({
+  actions,
+  overflow = true,
+}: {
+  actions: readonly AppBarAction[];
+  overflow?: boolean;
+}) {
   const split = overflow && actions.length > 3;
   const inline = split ? actions.slice(0, 2) : actions;
   return (

@@ -4,7 +4,11 @@ import type { ContactButtonRow as ContactButtonRowConfig } from '../config/Secti
 import { Glyph } from './Glyph';
 import { openExternalUrl } from './openExternalUrl';
 
-const labels: Readonly<Record<ContactKind, string>> = { phone: 'Call', web: 'Website', email: 'E-mail' };
+const labels: Readonly<Record<ContactKind, string>> = {
+  phone: 'Call',
+  web: 'Website',
+  email: 'E-mail',
+};
 
 function ContactIconButton({ button }: { button: ContactButton }) {
   return (

@@ -16,7 +16,8 @@ const materialFontCodePoints: Readonly<Record<number, number>> = {
 export function glyphText(icon: IconGlyph): string {
   if (icon.fontFamily === 'MaterialIcons') {
     const fontCodePoint = materialFontCodePoints[icon.codePoint];
-    if (fontCodePoint === undefined) throw new Error(`No Material icon for code point ${icon.codePoint}`);
+    if (fontCodePoint === undefined)
+      throw new Error(`No Material icon for code point ${icon.codePoint}`);
     return String.fromCodePoint(fontCodePoint);
   }
   return String.fromCodePoint(icon.codePoint);

@@ -21,7 +21,11 @@ export function NavigationDrawer({ menuId, contentId }: { menuId: string; conten
   const menu = useRef<HTMLIonMenuElement>(null);
   const scheme = theme.colorScheme;
   const icons = theme.iconTheme;
-  const iconBox = { minWidth: icons.size + 5, display: 'inline-flex', justifyContent: 'center' } as const;
+  const iconBox = {
+    minWidth: icons.size + 5,
+    display: 'inline-flex',
+    justifyContent: 'center',
+  } as const;
   const close = () => void menu.current?.close();
 
   const row = (entry: DrawerEntry, index: number) => {
@@ -53,7 +57,11 @@ export function NavigationDrawer({ menuId, contentId }: { menuId: string; conten
         );
       case 'divider':
         return (
-          <div key={index} role="separator" style={{ height: entry.height, display: 'flex', alignItems: 'center' }}>
+          <div
+            key={index}
+            role="separator"
+            style={{ height: entry.height, display: 'flex', alignItems: 'center' }}
+          >
             <hr
               className="drawer-divider"
               style={{
@@ -68,7 +76,13 @@ export function NavigationDrawer({ menuId, contentId }: { menuId: string; conten
   };
 
   return (
-    <IonMenu ref={menu} menuId={menuId} contentId={contentId} swipeGesture className="navigation-drawer">
+    <IonMenu
+      ref={menu}
+      menuId={menuId}
+      contentId={contentId}
+      swipeGesture
+      className="navigation-drawer"
+    >
       <div className="drawer-column" style={{ background: cssColor(scheme.background) }}>
         <header className="drawer-header" style={{ background: cssColor(scheme.primary) }}>
           <div style={textStyleCss(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</div>
@@ -77,7 +91,10 @@ export function NavigationDrawer({ menuId, contentId }: { menuId: string; conten
         <IonContent className="drawer-rows">
           <IonList lines="none">{drawer.entries.map(row)}</IonList>
         </IonContent>
-        <hr className="drawer-divider" style={{ borderTopWidth: 0.4, borderTopColor: cssColor(scheme.onBackground), margin: 0 }} />
+        <hr
+          className="drawer-divider"
+          style={{ borderTopWidth: 0.4, borderTopColor: cssColor(scheme.onBackground), margin: 0 }}
+        />
         <IonItem
           button
           detail={false}

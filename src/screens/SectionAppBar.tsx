@@ -1,4 +1,11 @@
-import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { cssColor, isOpaque } from '../config/color';
 import type { SectionConfig } from '../config/SectionConfig';
 import type { Theme } from '../config/Theme';

@@ -24,7 +24,10 @@ export function SectionFrame({ section, children, scrollY = true }: SectionFrame
   const menuId = `drawer-${id}`;
   const contentId = `frame-${id}`;
   return (
-    <IonPage className="section-frame" style={{ ...themeVariables(theme), ...sectionBackground(section, theme) }}>
+    <IonPage
+      className="section-frame"
+      style={{ ...themeVariables(theme), ...sectionBackground(section, theme) }}
+    >
       <ThemeContext.Provider value={theme}>
         {withDrawer && <NavigationDrawer menuId={menuId} contentId={contentId} />}
         <div id={contentId} className="section-frame-column">

@@ -8,7 +8,9 @@ import { assetUrl } from '../platform/assetUrl';
 export function sectionBackground(section: SectionConfig, theme: Theme): CSSProperties {
   return {
     backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-    backgroundImage: section.backgroundImage ? `url("${assetUrl(section.backgroundImage)}")` : undefined,
+    backgroundImage: section.backgroundImage
+      ? `url("${assetUrl(section.backgroundImage)}")`
+      : undefined,
     backgroundSize: 'cover',
     backgroundRepeat: 'no-repeat',
     backgroundPosition: 'center',

@@ -5,5 +5,8 @@ import type { RouteNavigator } from '../config/SectionConfig';
 /** Pushes routes on the root navigation stack; navigation only ever pushes. */
 export function useRouteNavigator(): RouteNavigator {
   const router = useIonRouter();
-  return useMemo(() => ({ push: (route: string) => router.push(route, 'forward', 'push') }), [router]);
+  return useMemo(
+    () => ({ push: (route: string) => router.push(route, 'forward', 'push') }),
+    [router],
+  );
 }

@@ -45,8 +45,15 @@ function CardContent({ card }: { card: AnyPictureCard }) {
       <div className="picture-card-content">
         {card.icon && (
           <div className="picture-card-icon-area">
-            <span style={{ minWidth: iconSize + 5, display: 'inline-flex', justifyContent: 'center' }}>
-              <Glyph icon={card.icon} size={iconSize} color={card.iconTheme.color} opacity={card.iconTheme.opacity} />
+            <span
+              style={{ minWidth: iconSize + 5, display: 'inline-flex', justifyContent: 'center' }}
+            >
+              <Glyph
+                icon={card.icon}
+                size={iconSize}
+                color={card.iconTheme.color}
+                opacity={card.iconTheme.opacity}
+              />
             </span>
           </div>
         )}
@@ -75,7 +82,10 @@ function CardContent({ card }: { card: AnyPictureCard }) {
 /** Every card kind: colour, picture covering it, caption at the bottom, outline over the content. */
 function PictureCardView({ card, children }: { card: AnyPictureCard; children?: ReactNode }) {
   const navigator = useRouteNavigator();
-  const surface: CSSProperties = { background: cssColor(card.color), borderRadius: card.shape.radius };
+  const surface: CSSProperties = {
+    background: cssColor(card.color),
+    borderRadius: card.shape.radius,
+  };
   let body: ReactNode;
   switch (card.kind) {
     case 'sectionCard':
@@ -85,7 +95,9 @@ function PictureCardView({ card, children }: { card: AnyPictureCard; children?: 
           className="picture-card ion-activatable"
           style={surface}
           onClick={() =>
-            void navigationService.navigateTo(card.section, () => navigator.push(card.section.route))
+            void navigationService.navigateTo(card.section, () =>
+              navigator.push(card.section.route),
+            )
           }
         >
           <CardContent card={card} />
@@ -126,10 +138,17 @@ function PictureCardView({ card, children }: { card: AnyPictureCard; children?: 
 
 function SectionCountCardView({ item }: { item: SectionCountCard }) {
   const theme = useTheme();
-  const style = item.card.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: theme.colorScheme.onSurface };
+  const style = item.card.subtitleStyle ?? {
+    ...theme.textTheme.subtitle2,
+    color: theme.colorScheme.onSurface,
+  };
   return (
     <PictureCardView card={item.card}>
-      <span className="count-badge" aria-label={`${item.countText} pictures`} style={{ ...padding(item.badgePadding, 15), ...textStyleCss(style) }}>
+      <span
+        className="count-badge"
+        aria-label={`${item.countText} pictures`}
+        style={{ ...padding(item.badgePadding, 15), ...textStyleCss(style) }}
+      >
         {item.countText}
       </span>
     </PictureCardView>
@@ -157,7 +176,11 @@ function CarouselGroupView({ item, width }: { item: CarouselGroup; width: number
         const cardWidth = (span.rows ?? 1) * height;
         const across = Math.min(span.columns, item.crossAxisCount) / item.crossAxisCount;
         return (
-          <div key={index} className="carousel-item" style={{ width: cardWidth, height: across * height }}>
+          <div
+            key={index}
+            className="carousel-item"
+            style={{ width: cardWidth, height: across * height }}
+          >
             <DashboardItemView item={card} width={cardWidth} />
           </div>
         );

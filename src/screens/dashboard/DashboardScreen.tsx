@@ -23,7 +23,10 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
   const flat = appBarIsFlat(theme);
   const [scrolledUnder, setScrolledUnder] = useState(false);
   return (
-    <IonPage className="dashboard" style={{ ...themeVariables(theme), ...sectionBackground(section, theme) }}>
+    <IonPage
+      className="dashboard"
+      style={{ ...themeVariables(theme), ...sectionBackground(section, theme) }}
+    >
       <ThemeContext.Provider value={theme}>
         <IonContent
           className="dashboard-content"
@@ -33,7 +36,10 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
         >
           <header
             className={`dashboard-header${scrolledUnder ? ' dashboard-header-raised' : ''}`}
-            style={{ height: `calc(${section.headerHeight}px + var(--ion-safe-area-top, 0px))`, background: cssColor(appBarColor(theme)) }}
+            style={{
+              height: `calc(${section.headerHeight}px + var(--ion-safe-area-top, 0px))`,
+              background: cssColor(appBarColor(theme)),
+            }}
           >
             <div className="dashboard-toolbar" style={{ height: TOOLBAR_HEIGHT }}>
               <h1 className="dashboard-title" style={textStyleCss(theme.appBar.titleStyle)}>

@@ -19,6 +19,8 @@ export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps
     const element = container.current;
     if (!element) return;
     const measure = () => {
+      // A covered page is hidden, not removed: keep its layout so its scroll position survives.
+      if (element.clientWidth === 0) return;
       setWidth(element.clientWidth);
       const heights = new Map<number, number>();
       for (const tile of element.querySelectorAll<HTMLElement>('[data-fit-tile]')) {
@@ -46,24 +48,24 @@ export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps
   return (
     <div ref={container} className="staggered-grid" style={{ height: layout.height }}>
       {items.map((item, index) => {
-          const tile = layout.tiles[index];
-          const fixed = spans[index].rows !== undefined;
-          const tileWidth = tile.columnSpan * columnWidth;
-          return (
-            <div
-              key={index}
-              className="staggered-tile"
-              data-fit-tile={fixed ? undefined : index}
-              style={{
-                left: tile.column * columnWidth,
-                top: tile.top,
-                width: tileWidth,
-                height: fixed ? tile.height : undefined,
-              }}
-            >
-              {renderItem(item, tileWidth)}
-            </div>
-          );
+        const tile = layout.tiles[index];
+        const fixed = spans[index].rows !== undefined;
+        const tileWidth = tile.columnSpan * columnWidth;
+        return (
+          <div
+            key={index}
+            className="staggered-tile"
+            data-fit-tile={fixed ? undefined : index}
+            style={{
+              left: tile.column * columnWidth,
+              top: tile.top,
+              width: tileWidth,
+              height: fixed ? tile.height : undefined,
+            }}
+          >
+            {renderItem(item, tileWidth)}
+          </div>
+        );
       })}
     </div>
   );

@@ -15,7 +15,10 @@ export function resolvePlacements(
   if (cached) return cached;
   const items = placements.flatMap((placement) => {
     const owner = entries.find((entry) => entry.config.route === placement.ownerRoute);
-    const item = owner && Object.hasOwn(owner.cards, placement.cardKey) ? owner.cards[placement.cardKey] : undefined;
+    const item =
+      owner && Object.hasOwn(owner.cards, placement.cardKey)
+        ? owner.cards[placement.cardKey]
+        : undefined;
     return item ? [item] : [];
   });
   const frozen = Object.freeze(items);

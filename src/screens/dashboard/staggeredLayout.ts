@@ -20,7 +20,10 @@ export interface StaggeredLayout {
  * Places tiles in order, each at the highest free position where its columns fit, the leftmost
  * such position on a tie. No spacing between tiles.
  */
-export function staggeredLayout(requests: readonly TileRequest[], columns: number): StaggeredLayout {
+export function staggeredLayout(
+  requests: readonly TileRequest[],
+  columns: number,
+): StaggeredLayout {
   const columnBottoms = new Array<number>(columns).fill(0);
   const tiles = requests.map(({ columnSpan, height }) => {
     const span = Math.max(1, Math.min(columnSpan, columns));
