@@ -44,7 +44,8 @@ export interface AppBarStyle {
   readonly iconTheme: IconTheme;
   readonly actionsIconTheme: IconTheme;
   readonly titleStyle: TextStyle;
-  readonly backgroundColor: Argb;
+  /** Absent: the theme's primary colour. */
+  readonly backgroundColor?: Argb;
 }
 
 export interface Theme {

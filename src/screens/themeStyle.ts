@@ -28,7 +28,7 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   };
 }
 
-/** The theme as CSS custom properties: Ionic's own and those our components read. */
+/** The theme as CSS custom properties: Ionic's own and the app-bar icon look our stylesheet reads. */
 export function themeVariables(theme: Theme): CustomProperties {
   const scheme = theme.colorScheme;
   const body = theme.textTheme.bodyText2;
@@ -46,21 +46,9 @@ export function themeVariables(theme: Theme): CustomProperties {
     '--ion-color-primary-shade': cssColor(scheme.primaryVariant),
     '--ion-color-primary-tint': cssColor(theme.primaryColor),
     '--ion-item-background': 'transparent',
-    '--app-scaffold-background': cssColor(theme.scaffoldBackgroundColor),
-    '--app-on-background': cssColor(scheme.onBackground),
-    '--app-on-surface': cssColor(scheme.onSurface),
-    '--app-primary': cssColor(theme.primaryColor),
-    '--app-primary-variant': cssColor(scheme.primaryVariant),
-    '--app-error': cssColor(theme.errorColor),
-    '--app-card-radius': `${theme.cardShape.radius}px`,
-    '--app-card-border': `${theme.cardShape.borderWidth}px solid ${cssColor(theme.cardShape.borderColor)}`,
-    '--app-bar-background': cssColor(appBar.backgroundColor),
     '--app-bar-icon-color': cssColor(appBar.iconTheme.color),
     '--app-bar-icon-size': `${appBar.iconTheme.size}px`,
     '--app-bar-actions-color': cssColor(appBar.actionsIconTheme.color),
-    '--app-bar-actions-size': `${appBar.actionsIconTheme.size}px`,
-    '--app-icon-color': cssColor(theme.iconTheme.color),
-    '--app-icon-size': `${theme.iconTheme.size}px`,
     colorScheme: 'only light',
   };
 }
