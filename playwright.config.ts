@@ -2,8 +2,12 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
 
 const chromium = findChromium();
-const app = 'http://127.0.0.1:4173';
-const fixture = 'http://127.0.0.1:4174';
+// Ports of the preview servers; E2E_PORT_BASE moves them so two checkouts can test side by side.
+const portBase = Number(process.env.E2E_PORT_BASE ?? 4173);
+const appPort = portBase;
+const fixturePort = portBase + 1;
+const app = `http://127.0.0.1:${appPort}`;
+const fixture = `http://127.0.0.1:${fixturePort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,13 +42,12 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: 'npx vite preview --port 4173 --strictPort --bypass-lock',
+      command: `npx vite preview --port ${appPort} --strictPort --bypass-lock`,
       url: app,
       reuseExistingServer: false,
     },
     {
-      command:
-        'npx vite preview --config e2e/fixture-app/vite.config.ts --port 4174 --strictPort --bypass-lock',
+      command: `npx vite preview --config e2e/fixture-app/vite.config.ts --port ${fixturePort} --strictPort --bypass-lock`,
       url: fixture,
       reuseExistingServer: false,
     },
