@@ -11,7 +11,7 @@ function openAction(label: string, route: string): AppBarAction {
     icon: materialIcon(0xe567),
     menuItemHeight: 48,
     enabled: true,
-    perform: (nav) => nav.push(route),
+    perform: ({ navigator }) => navigator.push(route),
   };
 }
 

@@ -7,13 +7,19 @@ export interface RouteNavigator {
   push(route: string): void;
 }
 
+/** What an app-bar action can act on: the navigation stack and the bar's own search bar. */
+export interface AppBarActionContext {
+  readonly navigator: RouteNavigator;
+  readonly openSearch: () => void;
+}
+
 /** One action of an app bar, shown as an icon button or as an overflow-menu row. */
 export interface AppBarAction {
   readonly label: string;
   readonly icon: IconGlyph;
   readonly menuItemHeight: number;
   readonly enabled: boolean;
-  readonly perform: (navigator: RouteNavigator) => void;
+  readonly perform: (context: AppBarActionContext) => void;
 }
 
 /** "none", "drawer", or any other text (a back arrow when the stack can go back). */

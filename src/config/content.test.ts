@@ -118,7 +118,7 @@ describe('content of this build', () => {
     expect([countOf('Gallery6'), countOf('Gallery7')]).toEqual(['6', '4']);
   });
 
-  it('gives About no app-bar action while galleries share the About action', () => {
+  it('gives About no app-bar action while galleries share Search and About', () => {
     const about = app.routeEntries.find((entry) => entry.kind === 'about')!;
     expect(about.config.appBarActions).toBeUndefined();
     expect(about.config.keywords).toEqual([]);
@@ -126,6 +126,7 @@ describe('content of this build', () => {
       gallery('Gallery7').config.appBarActions,
     );
     expect(gallery('Video guides').config.appBarActions!.map((action) => action.label)).toEqual([
+      'Search',
       'About',
     ]);
   });

@@ -136,10 +136,21 @@ export const aboutAction = Object.freeze<AppBarAction>({
   icon: materialIcon(58173),
   menuItemHeight: 48,
   enabled: true,
-  perform: (navigator) => navigator.push(aboutRoute),
+  perform: ({ navigator }) => navigator.push(aboutRoute),
 });
 
-export const sharedAppBarActions: readonly AppBarAction[] = Object.freeze([aboutAction]);
+export const searchAction = Object.freeze<AppBarAction>({
+  label: 'Search',
+  icon: materialIcon(58727),
+  menuItemHeight: 48,
+  enabled: true,
+  perform: ({ openSearch }) => openSearch(),
+});
+
+export const sharedAppBarActions: readonly AppBarAction[] = Object.freeze([
+  searchAction,
+  aboutAction,
+]);
 
 const adSlots = {
   bannerAdSlots: ['adMobBanner'],

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 type Equals<S> = (a: S, b: S) => boolean;
 
@@ -50,4 +50,11 @@ export function useCubit<S>(cubit: Cubit<S>): S {
     (onChange) => cubit.subscribe(onChange),
     () => cubit.state,
   );
+}
+
+/** A cubit created with the component and closed when the component goes away. */
+export function useOwnedCubit<C extends { close(): void }>(create: () => C): C {
+  const [cubit] = useState(create);
+  useEffect(() => () => cubit.close(), [cubit]);
+  return cubit;
 }

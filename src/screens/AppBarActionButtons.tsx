@@ -1,7 +1,7 @@
 import { IonButton, IonPopover, IonRippleEffect } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { cssColor } from '../config/color';
-import type { AppBarAction } from '../config/SectionConfig';
+import type { AppBarAction, AppBarActionContext } from '../config/SectionConfig';
 import { Glyph } from './Glyph';
 import { useTheme } from './ThemeContext';
 import { textStyleCss, withCustomProperties } from './themeStyle';
@@ -10,9 +10,18 @@ import { useRouteNavigator } from './useRouteNavigator';
 const MORE_VERT = '\u{e5d4}';
 const MENU_OFFSET = 50;
 
-function ActionIconButton({ action }: { action: AppBarAction }) {
-  const theme = useTheme();
+function useActionContext(openSearch: () => void): AppBarActionContext {
   const navigator = useRouteNavigator();
+  return { navigator, openSearch };
+}
+
+interface ActionProps {
+  readonly openSearch: () => void;
+}
+
+function ActionIconButton({ action, openSearch }: ActionProps & { action: AppBarAction }) {
+  const theme = useTheme();
+  const context = useActionContext(openSearch);
   const icons = theme.appBar.actionsIconTheme;
   return (
     <IonButton
@@ -21,16 +30,16 @@ function ActionIconButton({ action }: { action: AppBarAction }) {
       aria-label={action.label}
       title={action.label}
       disabled={!action.enabled}
-      onClick={() => action.perform(navigator)}
+      onClick={() => action.perform(context)}
     >
       <Glyph icon={action.icon} size={icons.size} color={icons.color} opacity={icons.opacity} />
     </IonButton>
   );
 }
 
-function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
+function OverflowMenu({ actions, openSearch }: ActionProps & { actions: readonly AppBarAction[] }) {
   const theme = useTheme();
-  const navigator = useRouteNavigator();
+  const context = useActionContext(openSearch);
   const button = useRef<HTMLIonButtonElement>(null);
   // The popover is placed against `target`; its top sits a fixed distance below the button's top.
   const [anchor, setAnchor] = useState<{ target: Element; offset: number }>();
@@ -87,7 +96,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
               }}
               onClick={() => {
                 setAnchor(undefined);
-                action.perform(navigator);
+                action.perform(context);
               }}
             >
               {action.label}
@@ -104,7 +113,8 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
 export function AppBarActionButtons({
   actions,
   overflow = true,
-}: {
+  openSearch,
+}: ActionProps & {
   actions: readonly AppBarAction[];
   overflow?: boolean;
 }) {
@@ -113,9 +123,9 @@ export function AppBarActionButtons({
   return (
     <>
       {inline.map((action) => (
-        <ActionIconButton key={action.label} action={action} />
+        <ActionIconButton key={action.label} action={action} openSearch={openSearch} />
       ))}
-      {split && <OverflowMenu actions={actions.slice(2)} />}
+      {split && <OverflowMenu actions={actions.slice(2)} openSearch={openSearch} />}
     </>
   );
 }

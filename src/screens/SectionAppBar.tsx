@@ -9,9 +9,12 @@ import {
 import { cssColor, isOpaque } from '../config/color';
 import type { SectionConfig } from '../config/SectionConfig';
 import type { Theme } from '../config/Theme';
+import { useCubit, useOwnedCubit } from '../platform/Cubit';
 import { AppBarActionButtons } from './AppBarActionButtons';
 import { useAppInfo } from './AppInfoContext';
 import { useTheme } from './ThemeContext';
+import { SearchModeCubit } from './search/SearchModeCubit';
+import { SearchOverlay } from './search/SearchOverlay';
 import { textStyleCss, withCustomProperties } from './themeStyle';
 
 export function appBarColor(theme: Theme): number {
@@ -23,15 +26,25 @@ export function appBarIsFlat(theme: Theme): boolean {
   return !isOpaque(appBarColor(theme));
 }
 
-export function SectionAppBar({ section, menuId }: { section: SectionConfig; menuId?: string }) {
+interface SectionAppBarProps {
+  readonly section: SectionConfig;
+  readonly menuId?: string;
+  /** Told every change of the search bar's query. */
+  readonly onQuery: (query: string) => void;
+}
+
+export function SectionAppBar({ section, menuId, onQuery }: SectionAppBarProps) {
   const app = useAppInfo();
   const theme = useTheme();
+  const searchMode = useOwnedCubit(() => new SearchModeCubit());
+  const searching = useCubit(searchMode) === 'open';
   const icons = theme.appBar.iconTheme;
   const mode = section.backButtonMode;
   return (
-    <IonHeader className={appBarIsFlat(theme) ? 'ion-no-border' : undefined}>
+    <IonHeader className={`section-header${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}>
       <IonToolbar
         className="section-app-bar"
+        inert={searching}
         style={withCustomProperties({
           '--background': cssColor(appBarColor(theme)),
           '--color': cssColor(icons.color),
@@ -51,9 +64,13 @@ export function SectionAppBar({ section, menuId }: { section: SectionConfig; men
           {section.title}
         </IonTitle>
         <IonButtons slot="end">
-          <AppBarActionButtons actions={section.appBarActions ?? []} />
+          <AppBarActionButtons
+            actions={section.appBarActions ?? []}
+            openSearch={() => searchMode.openSearch()}
+          />
         </IonButtons>
       </IonToolbar>
+      <SearchOverlay mode={searchMode} onQuery={onQuery} />
     </IonHeader>
   );
 }

@@ -1,8 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
 import type { SectionConfig } from '../config/SectionConfig';
+import { useOwnedCubit } from '../platform/Cubit';
 import { useAppInfo } from './AppInfoContext';
 import { NavigationDrawer } from './NavigationDrawer';
+import { SearchCrossFade } from './search/SearchCrossFade';
+import { SearchResultsCubit } from './search/SearchResultsCubit';
 import { SectionAppBar } from './SectionAppBar';
 import { sectionBackground } from './sectionBackground';
 import { ThemeContext } from './ThemeContext';
@@ -23,6 +26,7 @@ export function SectionFrame({ section, children, scrollY = true }: SectionFrame
   const withDrawer = section.backButtonMode === 'drawer';
   const menuId = `drawer-${id}`;
   const contentId = `frame-${id}`;
+  const results = useOwnedCubit(() => new SearchResultsCubit(app.routeEntries));
   return (
     <IonPage
       className="section-frame"
@@ -31,10 +35,22 @@ export function SectionFrame({ section, children, scrollY = true }: SectionFrame
       <ThemeContext.Provider value={theme}>
         {withDrawer && <NavigationDrawer menuId={menuId} contentId={contentId} />}
         <div id={contentId} className="section-frame-column">
-          <SectionAppBar section={section} menuId={withDrawer ? menuId : undefined} />
-          <IonContent className="section-frame-content" scrollY={scrollY}>
-            {children}
-          </IonContent>
+          <SectionAppBar
+            section={section}
+            menuId={withDrawer ? menuId : undefined}
+            onQuery={(query) => results.update(query)}
+          />
+          <div className="section-frame-body">
+            <SearchCrossFade
+              results={results}
+              variant="frame"
+              content={
+                <IonContent className="section-frame-content" scrollY={scrollY}>
+                  {children}
+                </IonContent>
+              }
+            />
+          </div>
         </div>
       </ThemeContext.Provider>
     </IonPage>

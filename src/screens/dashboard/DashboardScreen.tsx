@@ -9,6 +9,11 @@ import { sectionBackground } from '../sectionBackground';
 import { ThemeContext } from '../ThemeContext';
 import { textStyleCss, themeVariables } from '../themeStyle';
 import { cssColor } from '../../config/color';
+import { useCubit, useOwnedCubit } from '../../platform/Cubit';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { SearchModeCubit } from '../search/SearchModeCubit';
+import { SearchOverlay } from '../search/SearchOverlay';
+import { SearchResultsCubit } from '../search/SearchResultsCubit';
 import { DashboardItemView } from './DashboardItemView';
 import { resolvePlacements } from './resolvePlacements';
 import { StaggeredGrid } from './StaggeredGrid';
@@ -22,6 +27,11 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
   const items = resolvePlacements(section.placements, app.routeEntries);
   const flat = appBarIsFlat(theme);
   const [scrolledUnder, setScrolledUnder] = useState(false);
+  // One search mode for the header and the body: the header shrinks to its toolbar while searching.
+  const searchMode = useOwnedCubit(() => new SearchModeCubit());
+  const results = useOwnedCubit(() => new SearchResultsCubit(app.routeEntries));
+  const searching = useCubit(searchMode) === 'open';
+  const headerHeight = searching ? TOOLBAR_HEIGHT : section.headerHeight;
   return (
     <IonPage
       className="dashboard"
@@ -37,29 +47,46 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
           <header
             className={`dashboard-header${scrolledUnder ? ' dashboard-header-raised' : ''}`}
             style={{
-              height: `calc(${section.headerHeight}px + var(--ion-safe-area-top, 0px))`,
+              height: `calc(${headerHeight}px + var(--ion-safe-area-top, 0px))`,
               background: cssColor(appBarColor(theme)),
             }}
           >
-            <div className="dashboard-toolbar" style={{ height: TOOLBAR_HEIGHT }}>
+            <div className="dashboard-toolbar" style={{ height: TOOLBAR_HEIGHT }} inert={searching}>
               <h1 className="dashboard-title" style={textStyleCss(theme.appBar.titleStyle)}>
                 {section.title}
               </h1>
               <div className="dashboard-actions">
-                <AppBarActionButtons actions={section.appBarActions ?? []} overflow={false} />
+                <AppBarActionButtons
+                  actions={section.appBarActions ?? []}
+                  overflow={false}
+                  openSearch={() => searchMode.openSearch()}
+                />
               </div>
             </div>
-            <div className="dashboard-flexible-space">
+            {/* Fixed height: a shrinking header clips the contact buttons rather than moving them. */}
+            <div
+              className="dashboard-flexible-space"
+              style={{ height: section.headerHeight - TOOLBAR_HEIGHT }}
+            >
               <ContactButtonRow row={section.contactButtons} />
             </div>
+            <SearchOverlay mode={searchMode} onQuery={(query) => results.update(query)} />
           </header>
-          <main className="dashboard-grid" data-key="dashboard">
-            <StaggeredGrid
-              items={items}
-              columns={section.columns}
-              renderItem={(item, width) => <DashboardItemView item={item} width={width} />}
-            />
-          </main>
+          <SearchCrossFade
+            results={results}
+            variant="dashboard"
+            slot="fixed"
+            className="dashboard-search-results"
+            content={
+              <main className="dashboard-grid" data-key="dashboard">
+                <StaggeredGrid
+                  items={items}
+                  columns={section.columns}
+                  renderItem={(item, width) => <DashboardItemView item={item} width={width} />}
+                />
+              </main>
+            }
+          />
         </IonContent>
       </ThemeContext.Provider>
     </IonPage>

@@ -1,0 +1,92 @@
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { cssColor } from '../../config/color';
+import { useCubit } from '../../platform/Cubit';
+import { navigationService } from '../NavigationService';
+import { useTheme } from '../ThemeContext';
+import { textStyleCss } from '../themeStyle';
+import { useRouteNavigator } from '../useRouteNavigator';
+import type { SearchResultsCubit } from './SearchResultsCubit';
+
+interface SearchCrossFadeProps {
+  readonly results: SearchResultsCubit;
+  /** Dashboard rows are 48 high; the frame's rows keep their natural height. */
+  readonly variant: 'frame' | 'dashboard';
+  readonly content: ReactNode;
+  /** Extra class of the results layer, to place it over the content area. */
+  readonly className?: string;
+  /** "fixed" inside a scrolling content, so the results stay in view whatever the scroll. */
+  readonly slot?: 'fixed';
+}
+
+function ResultsList({ results, variant }: Pick<SearchCrossFadeProps, 'results' | 'variant'>) {
+  const theme = useTheme();
+  const navigator = useRouteNavigator();
+  const state = useCubit(results);
+  if (state.kind === 'idle') return null;
+  if (state.sections.length === 0) {
+    return (
+      <p
+        className="search-no-matches"
+        role="status"
+        style={textStyleCss(theme.textTheme.subtitle2)}
+      >
+        No matches found
+      </p>
+    );
+  }
+  return (
+    <IonList className={`search-results-list search-results-${variant}`} lines="none">
+      {state.sections.map((section) => (
+        <IonItem
+          key={section.route}
+          button
+          detail={false}
+          className="search-result"
+          onClick={() =>
+            void navigationService.navigateTo(section, () => navigator.push(section.route))
+          }
+        >
+          <IonLabel style={textStyleCss(theme.textTheme.subtitle1)}>{section.title}</IonLabel>
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}
+
+/**
+ * Cross-fades between a screen's content (no query) and the matching sections. The content stays
+ * mounted underneath, so clearing the query brings it back at its scroll position.
+ */
+export function SearchCrossFade({
+  results,
+  variant,
+  content,
+  className,
+  slot,
+}: SearchCrossFadeProps) {
+  const theme = useTheme();
+  const showing = useCubit(results).kind === 'results';
+  return (
+    <>
+      <div className={`search-fade${showing ? ' search-fade-out' : ''}`} inert={showing}>
+        {content}
+      </div>
+      <div
+        className={`search-results${showing ? ' search-results-shown' : ''}${className ? ` ${className}` : ''}`}
+        slot={slot}
+        inert={!showing}
+        // Results sit on the surface colour: titles over a busy picture would be hard to read.
+        style={{ background: cssColor(theme.colorScheme.background) }}
+        // A tap anywhere but on a row puts the keyboard away.
+        onPointerDown={(event) => {
+          const onRow = (event.target as Element).closest('.search-result') !== null;
+          if (!onRow && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur();
+        }}
+      >
+        <ResultsList results={results} variant={variant} />
+      </div>
+    </>
+  );
+}
