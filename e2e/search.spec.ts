@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { installNativeBridge } from './nativeBridge';
 import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
 
 const galleriesInEntryOrder = [
@@ -180,6 +181,26 @@ test.describe('search', () => {
     expect(new URL(page.url()).pathname).toBe(galleryRoutes.videoGuides);
 
     await page.goBack();
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+  });
+
+  test('on Android, the device back button closes the open bar first', async ({ page }) => {
+    await installNativeBridge(page, { platform: 'android', plugins: { App: {} } });
+    await page.goto(dashboardRoute);
+    await visiblePage(page).getByRole('button', { name: 'Video guides', exact: true }).tap();
+    await expectScreenTitle(page, 'Video guides');
+    await openSearch(page);
+    await page.keyboard.type('photo');
+    await expect(resultTitles(page)).toHaveCount(9);
+    // What the native side sends when the user presses back.
+    const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+    await pressBack();
+    await expect(searchField(page)).toBeHidden();
+    await expect(resultTitles(page)).toHaveCount(0);
+    await expectScreenTitle(page, 'Video guides');
+
+    await pressBack();
     await expectScreenTitle(page, 'Guide for Duskhaven');
   });
 
