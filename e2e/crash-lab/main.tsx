@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { attachUi, startUp, type AppRunner } from '../../src/app/startUp';
+import { debugLog } from '../../src/platform/debugLog';
+
+function Broken(): never {
+  throw new Error('Lab screen could not be built');
+}
+
+/** Buttons that go wrong in the ways an app can, each with its own message. */
+function CrashLab() {
+  const [broken, setBroken] = useState(false);
+  return (
+    <main style={{ display: 'grid', gap: 16, padding: 24 }}>
+      <h1>Crash lab</h1>
+      <button
+        type="button"
+        onClick={() => {
+          throw new Error('Lab tap handler failed');
+        }}
+      >
+        Throw in a tap handler
+      </button>
+      <button
+        type="button"
+        onClick={() => void Promise.reject(new Error('Lab promise rejected unheard'))}
+      >
+        Reject a promise
+      </button>
+      <button type="button" onClick={() => setBroken(true)}>
+        Break the screen
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          debugLog('lab debug text');
+          console.log('lab console text');
+        }}
+      >
+        Write to the logs
+      </button>
+      {broken && <Broken />}
+    </main>
+  );
+}
+
+const showLab: AppRunner = (_app, root) => attachUi(root, <CrashLab />);
+
+// ?runner=fails: the set-up fails before any screen, as a failing ads and analytics set-up would.
+const failingSetUp: AppRunner = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  throw new Error('Lab set-up failed');
+};
+
+const fails = new URLSearchParams(location.search).get('runner') === 'fails';
+startUp(document.getElementById('root')!, fails ? failingSetUp : showLab);
