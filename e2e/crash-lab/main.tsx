@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { attachUi, startUp, type AppRunner } from '../../src/app/startUp';
+import { startUp, type AppRunner } from '../../src/app/startUp';
+import { attachUi } from '../../src/app/startUi';
 import { debugLog } from '../../src/platform/debugLog';
 
 function Broken(): never {

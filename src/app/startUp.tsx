@@ -1,30 +1,12 @@
-import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { AppInfo } from '../config/AppInfo';
 import { getAppInfo } from '../config/content';
 import { silenceDebugLog } from '../platform/debugLog';
-import { AppErrorBoundary } from './AppErrorBoundary';
-import { AppShell } from './AppShell';
 import { errorRouter } from './ErrorRouter';
 import { guardedStartUp } from './guardedStartUp';
+import { startUi } from './startUi';
 
 /** Sets up the app and shows it; runs inside the app's error scope. */
 export type AppRunner = (app: AppInfo, root: HTMLElement) => unknown;
-
-/** Attaches `ui` as the root of the screen, under the boundary that reports render errors. */
-export function attachUi(root: HTMLElement, ui: ReactNode): void {
-  createRoot(root).render(
-    <AppErrorBoundary onError={(error) => errorRouter.reportAppError(error)}>
-      {ui}
-    </AppErrorBoundary>,
-  );
-}
-
-/** Attaches the shell as the root of the screen. */
-function startUi(app: AppInfo, root: HTMLElement): void {
-  document.title = app.title;
-  attachUi(root, <AppShell app={app} />);
-}
 
 /** The app runner of this build. */
 const runApp: AppRunner = (app, root) => startUi(app, root);
