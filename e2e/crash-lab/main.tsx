@@ -1,7 +1,17 @@
 import { useState } from 'react';
 import { startUp, type AppRunner } from '../../src/app/startUp';
 import { attachUi } from '../../src/app/startUi';
+import { getAppInfo } from '../../src/config/content';
 import { debugLog } from '../../src/platform/debugLog';
+import { navigationService } from '../../src/screens/NavigationService';
+
+// Every navigation of the lab goes wrong in an interceptor, as an ad provider's might.
+navigationService.interceptors.push({
+  tryIntercept: () => {
+    throw new Error('Lab interceptor failed');
+  },
+  onNavigate: () => {},
+});
 
 function Broken(): never {
   throw new Error('Lab screen could not be built');
@@ -26,6 +36,17 @@ function CrashLab() {
         onClick={() => void Promise.reject(new Error('Lab promise rejected unheard'))}
       >
         Reject a promise
+      </button>
+      <button type="button" onClick={() => void Promise.reject('Lab text reason')}>
+        Reject with a bare text
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void navigationService.navigateTo(getAppInfo().routeEntries[0].config, () => {})
+        }
+      >
+        Open a section
       </button>
       <button type="button" onClick={() => setBroken(true)}>
         Break the screen

@@ -8,7 +8,8 @@ export interface ReceivedEvent {
   release?: string;
   user?: { id?: string; [key: string]: unknown };
   tags?: Record<string, string>;
-  exception?: { values?: { type?: string; value?: string; mechanism?: { handled?: boolean } }[] };
+  message?: string;
+  exception?: { values?: { type?: string; value?: string }[] };
   breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
 }
 
@@ -63,8 +64,9 @@ export async function eventsAfterArrival(run: string, count = 1): Promise<Receiv
   return receivedEvents(run);
 }
 
+/** The error's message; a thrown value that is no error arrives as the event's message. */
 export function exceptionMessage(event: ReceivedEvent): string | undefined {
-  return event.exception?.values?.at(-1)?.value;
+  return event.exception?.values?.at(-1)?.value ?? event.message;
 }
 
 /** What every event of this build carries once start-up has set the scope. */
