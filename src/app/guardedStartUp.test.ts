@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorRouter } from './ErrorRouter';
 import { guardedStartUp, type StartedCrashReportClient } from './guardedStartUp';
 
@@ -152,6 +152,39 @@ describe('start-up with a crash-report client', () => {
       'Could not send a crash report:',
       new Error('transport gone'),
     );
+  });
+});
+
+describe('a client that is slow to start', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('does not keep the app waiting; the app’s reports go out, with the scope, once it starts', async () => {
+    vi.useFakeTimers();
+    const { client, reports, journal } = fakeClient();
+    const router = new ErrorRouter(quietLog());
+    const page = new EventTarget();
+    router.listen(page);
+    let started!: (client: StartedCrashReportClient) => void;
+    const done = guardedStartUp({
+      router,
+      startClient: () => new Promise((resolve) => (started = resolve)),
+      appRunner: () => journal.push('runner'),
+      log: quietLog(),
+      clientWaitMs: 3000,
+    });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(journal).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(journal).toEqual(['runner']);
+    page.dispatchEvent(errorEvent(new Error('tap')));
+    client.captureFatal = (error) => {
+      journal.push('fatal');
+      reports.push(['fatal', error]);
+    };
+    started(client);
+    await done;
+    expect(journal).toEqual(['runner', 'scope', 'fatal']);
+    expect(reports).toEqual([['fatal', new Error('tap')]]);
   });
 });
 

@@ -13,7 +13,13 @@ export interface GuardedStartUp {
   /** Sets up the app and shows its first screen; may finish later, through a promise. */
   readonly appRunner: () => unknown;
   readonly log?: ConsoleLog;
+  /** How long the app waits for the client before it starts without it. */
+  readonly clientWaitMs?: number;
 }
+
+// A client that is slow to start (a slow network for its chunk, a native side that does not
+// answer) must not keep the first screen away; its reports wait for it instead.
+const CLIENT_WAIT_MS = 3000;
 
 /**
  * The outer scope of start-up: starts crash reporting, sets its scope, and runs the app runner in
@@ -25,6 +31,7 @@ export async function guardedStartUp({
   startClient,
   appRunner,
   log = console,
+  clientWaitMs = CLIENT_WAIT_MS,
 }: GuardedStartUp): Promise<void> {
   if (!startClient) {
     log.log('Crash reporting is off: no crash-report DSN is set.');
@@ -32,23 +39,32 @@ export async function guardedStartUp({
     router.runApp(appRunner);
     return;
   }
+  let ran = false;
+  const runApp = () => {
+    if (ran) return;
+    ran = true;
+    router.runApp(appRunner);
+  };
+  const wait = setTimeout(runApp, clientWaitMs);
   let client: StartedCrashReportClient;
   try {
     client = await startClient();
   } catch (error) {
+    clearTimeout(wait);
     router.disconnect();
     await router.reportStartUpError(error);
-    router.runApp(appRunner);
+    runApp();
     return;
   }
-  router.connect(client);
-  // The scope goes first, so that even the runner's earliest events carry the user and tags.
+  clearTimeout(wait);
+  // The scope goes first, so that even the earliest reports carry the user and tags.
   let scopeError: { error: unknown } | undefined;
   try {
     client.configureScope();
   } catch (error) {
     scopeError = { error };
   }
-  router.runApp(appRunner);
+  router.connect(client);
+  runApp();
   if (scopeError) await router.reportStartUpError(scopeError.error);
 }
