@@ -6,8 +6,11 @@ const chromium = findChromium();
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4173);
 const appPort = portBase;
 const fixturePort = portBase + 1;
+const servicesPort = portBase + 2;
+const receiverPort = portBase + 3;
 const app = `http://127.0.0.1:${appPort}`;
 const fixture = `http://127.0.0.1:${fixturePort}`;
+const services = `http://127.0.0.1:${servicesPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,8 +40,10 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: /fixture\/.*\.spec\.ts/ },
+    { name: 'app', testIgnore: /(fixture|services)\/.*\.spec\.ts/ },
     { name: 'fixture', testMatch: /fixture\/.*\.spec\.ts/, use: { baseURL: fixture } },
+    // the app built against local stand-ins of its remote services (scripts/buildServices.mjs)
+    { name: 'services', testMatch: /services\/.*\.spec\.ts/, use: { baseURL: services } },
   ],
   webServer: [
     {
@@ -49,6 +54,16 @@ export default defineConfig({
     {
       command: `npx vite preview --config e2e/fixture-app/vite.config.ts --port ${fixturePort} --strictPort --bypass-lock`,
       url: fixture,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite preview --outDir dist-services --port ${servicesPort} --strictPort --bypass-lock`,
+      url: services,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node e2e/envelopeReceiver.mjs ${receiverPort}`,
+      url: `http://127.0.0.1:${receiverPort}/health`,
       reuseExistingServer: false,
     },
   ],

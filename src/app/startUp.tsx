@@ -1,19 +1,30 @@
-import { createRoot } from 'react-dom/client';
 import type { AppInfo } from '../config/AppInfo';
 import { getAppInfo } from '../config/content';
 import { silenceDebugLog } from '../platform/debugLog';
-import { AppShell } from './AppShell';
+import { errorRouter } from './ErrorRouter';
+import { guardedStartUp } from './guardedStartUp';
+import { startUi } from './startUi';
 
-/** Attaches the shell as the root of the screen. */
-function startUi(app: AppInfo, root: HTMLElement): void {
-  document.title = app.title;
-  createRoot(root).render(<AppShell app={app} />);
-}
+/** Sets up the app and shows it; runs inside the app's error scope. */
+export type AppRunner = (app: AppInfo, root: HTMLElement) => unknown;
+
+/** The app runner of this build. */
+const runApp: AppRunner = (app, root) => startUi(app, root);
 
 /** The entry point's ordered start-up. */
-export function startUp(root: HTMLElement): void {
+export function startUp(root: HTMLElement, appRunner: AppRunner = runApp): void {
   silenceDebugLog();
   // The web view needs no binding of its own before plugins and preferences can be used.
   const app = getAppInfo();
-  startUi(app, root);
+  // Outer scope: from here on nothing that goes wrong is lost.
+  errorRouter.listen(window);
+  const { dsn } = app.crashReportSettings;
+  void guardedStartUp({
+    router: errorRouter,
+    // Without a DSN the crash-report client is never even loaded.
+    startClient: dsn
+      ? () => import('./crashReporting').then((module) => module.startCrashReporting(app))
+      : undefined,
+    appRunner: () => appRunner(app, root),
+  }).catch((error: unknown) => errorRouter.reportStartUpError(error));
 }

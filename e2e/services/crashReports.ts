@@ -1,0 +1,83 @@
+import { test as base, expect } from '@playwright/test';
+
+const receiver = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 4173) + 3}`;
+
+/** One error event as the service received it (the fields the tests read). */
+export interface ReceivedEvent {
+  level?: string;
+  release?: string;
+  user?: { id?: string; [key: string]: unknown };
+  tags?: Record<string, string>;
+  message?: string;
+  exception?: { values?: { type?: string; value?: string }[] };
+  breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
+}
+
+interface ReceivedEnvelope {
+  items: { header: { type?: string }; payload: unknown }[];
+}
+
+/**
+ * Tests whose pages tag their requests with a run of their own (in the user agent), so the
+ * receiver can tell their envelopes from those of tests running beside them.
+ */
+export const test = base.extend<{ run: string }, { plainUserAgent: string }>({
+  plainUserAgent: [
+    async ({ browser }, provide) => {
+      const page = await browser.newPage();
+      const userAgent = await page.evaluate(() => navigator.userAgent);
+      await page.close();
+      await provide(userAgent);
+    },
+    { scope: 'worker' },
+  ],
+  // Playwright reads fixture needs from this pattern, so it must be there even when empty
+  // eslint-disable-next-line no-empty-pattern
+  run: async ({}, provide, testInfo) => {
+    await provide(`${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`);
+  },
+  userAgent: async ({ plainUserAgent, run }, provide) => {
+    await provide(`${plainUserAgent} crash-run/${run}`);
+  },
+});
+
+/** The error events of `run` that have arrived so far, oldest first. */
+export async function receivedEvents(run: string): Promise<ReceivedEvent[]> {
+  const response = await fetch(`${receiver}/envelopes?run=${encodeURIComponent(run)}`);
+  const envelopes = (await response.json()) as ReceivedEnvelope[];
+  return envelopes.flatMap((envelope) =>
+    envelope.items
+      .filter((item) => item.header.type === 'event')
+      .map((item) => item.payload as ReceivedEvent),
+  );
+}
+
+/**
+ * Waits for `count` events, then a little longer, so that a duplicate would have arrived too;
+ * returns all of them.
+ */
+export async function eventsAfterArrival(run: string, count = 1): Promise<ReceivedEvent[]> {
+  await expect
+    .poll(async () => (await receivedEvents(run)).length, { timeout: 10_000 })
+    .toBe(count);
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  return receivedEvents(run);
+}
+
+/** The error's message; a thrown value that is no error arrives as the event's message. */
+export function exceptionMessage(event: ReceivedEvent): string | undefined {
+  return event.exception?.values?.at(-1)?.value ?? event.message;
+}
+
+/** What every event of this build carries once start-up has set the scope. */
+export function expectThisBuild(event: ReceivedEvent) {
+  expect(event.release).toBe('com.corvane.duskhaven+1.0.0+1010@2.0.7');
+  expect(event.user).toEqual({ id: '6501' });
+  expect(event.tags).toMatchObject({
+    builderVersion: '2.0.7',
+    appId: 'com.corvane.duskhaven',
+    appVersion: '1.0.0',
+    versionCode: '1010',
+  });
+  expect(event.tags).not.toHaveProperty('activity');
+}
