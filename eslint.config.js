@@ -16,7 +16,7 @@ const layers = {
 const reachesCapacitorThroughPlatform = ['screens', 'gallery', 'actions'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-fixture', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-fixture', 'dist-services', 'node_modules', 'test-results', 'playwright-report'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

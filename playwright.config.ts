@@ -6,8 +6,11 @@ const chromium = findChromium();
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4173);
 const appPort = portBase;
 const fixturePort = portBase + 1;
+// dist-services: the app built with its ping pointed at e2e/pingServer.ts (base + 4)
+const servicesPort = portBase + 2;
 const app = `http://127.0.0.1:${appPort}`;
 const fixture = `http://127.0.0.1:${fixturePort}`;
+const services = `http://127.0.0.1:${servicesPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,8 +40,14 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: /fixture\/.*\.spec\.ts/ },
+    { name: 'app', testIgnore: /e2e\/(fixture|services)\/.*\.spec\.ts$/ },
     { name: 'fixture', testMatch: /fixture\/.*\.spec\.ts/, use: { baseURL: fixture } },
+    {
+      name: 'services',
+      testMatch: /e2e\/services\/.*\.spec\.ts$/,
+      // the ping server's certificate is self-signed
+      use: { baseURL: services, ignoreHTTPSErrors: true },
+    },
   ],
   webServer: [
     {
@@ -49,6 +58,11 @@ export default defineConfig({
     {
       command: `npx vite preview --config e2e/fixture-app/vite.config.ts --port ${fixturePort} --strictPort --bypass-lock`,
       url: fixture,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite preview --outDir dist-services --port ${servicesPort} --strictPort --bypass-lock`,
+      url: services,
       reuseExistingServer: false,
     },
   ],

@@ -40,4 +40,5 @@ run('Unit tests', npx, ['vitest', 'run']);
 const chromium = ensureChromium();
 run('Build', npx, ['vite', 'build']);
 run('Build test fixtures', npx, ['vite', 'build', '--config', 'e2e/fixture-app/vite.config.ts']);
+run('Build for the service tests', process.execPath, ['scripts/buildServices.mjs']);
 run('Browser tests', npx, ['playwright', 'test'], { ...process.env, CHROMIUM_PATH: chromium });
