@@ -8,6 +8,7 @@ const appPort = portBase;
 const fixturePort = portBase + 1;
 const servicesPort = portBase + 2;
 const receiverPort = portBase + 3;
+// the ping stand-in (e2e/pingServer.ts) listens on base + 4
 const app = `http://127.0.0.1:${appPort}`;
 const fixture = `http://127.0.0.1:${fixturePort}`;
 const services = `http://127.0.0.1:${servicesPort}`;
@@ -40,10 +41,15 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: /(fixture|services)\/.*\.spec\.ts/ },
+    { name: 'app', testIgnore: /e2e\/(fixture|services)\/.*\.spec\.ts$/ },
     { name: 'fixture', testMatch: /fixture\/.*\.spec\.ts/, use: { baseURL: fixture } },
     // the app built against local stand-ins of its remote services (scripts/buildServices.mjs)
-    { name: 'services', testMatch: /services\/.*\.spec\.ts/, use: { baseURL: services } },
+    {
+      name: 'services',
+      testMatch: /e2e\/services\/.*\.spec\.ts$/,
+      // the ping server's certificate is self-signed
+      use: { baseURL: services, ignoreHTTPSErrors: true },
+    },
   ],
   webServer: [
     {

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { installNativeBridge, NativeError } from './nativeBridge';
+import { startUpPlugins } from './startUpPlugins';
 import { dashboardRoute, expectScreenTitle, visiblePage } from './screen';
 
 /** The built chunk that holds the crash-report client: the one file that carries Sentry's SDK. */
@@ -40,6 +41,7 @@ test.describe('without a crash-report DSN (this build)', () => {
     const native = await installNativeBridge(page, {
       platform: 'android',
       plugins: {
+        ...startUpPlugins(),
         AppLauncher: {
           canOpenUrl: () => ({ value: true }),
           openUrl: () => {

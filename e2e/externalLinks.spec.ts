@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installNativeBridge, type NativePlatform } from './nativeBridge';
 import { dashboardRoute, recordUncaughtErrors, visiblePage } from './screen';
+import { startUpPlugins } from './startUpPlugins';
 
 const phone = '01 23 45 67 89';
 const web = 'https://www.example.com/insurance';
@@ -13,6 +14,7 @@ async function device(page: Page, platform: NativePlatform, refused: string[] = 
   return installNativeBridge(page, {
     platform,
     plugins: {
+      ...startUpPlugins(),
       AppLauncher: {
         canOpenUrl: ({ url }) => ({ value: !refused.includes(String(url)) }),
         openUrl: () => ({ completed: true }),

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installNativeBridge } from './nativeBridge';
+import { startUpPlugins } from './startUpPlugins';
 import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
 
 const galleriesInEntryOrder = [
@@ -185,7 +186,7 @@ test.describe('search', () => {
   });
 
   test('on Android, the device back button closes the open bar first', async ({ page }) => {
-    await installNativeBridge(page, { platform: 'android', plugins: { App: {} } });
+    await installNativeBridge(page, { platform: 'android', plugins: startUpPlugins() });
     await page.goto(dashboardRoute);
     await visiblePage(page).getByRole('button', { name: 'Video guides', exact: true }).tap();
     await expectScreenTitle(page, 'Video guides');

@@ -1,13 +1,15 @@
 // The app built against local stand-ins of its remote services, for the "services" browser tests:
 // dist-services/ (the app) and dist-services/crash-lab/ (start-up with an app runner that breaks).
-// The stand-ins listen on ports derived from E2E_PORT_BASE, like the preview servers.
+// The stand-ins listen on ports derived from E2E_PORT_BASE, like the preview servers:
+// the crash-report receiver on base + 3, the HTTPS ping server (e2e/pingServer.ts) on base + 4.
 import { spawnSync } from 'node:child_process';
 
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4173);
-// The key is a sample; the receiver accepts any.
 const env = {
   ...process.env,
+  // The key is a sample; the receiver accepts any.
   VITE_CRASH_REPORT_DSN: `http://5e1f0c2a9b8d4e7f6a3c2b1d0e9f8a7b@127.0.0.1:${portBase + 3}/1`,
+  VITE_PING_BASE_URL: `https://127.0.0.1:${portBase + 4}/`,
 };
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 

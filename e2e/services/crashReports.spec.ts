@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { installNativeBridge, NativeError } from '../nativeBridge';
+import { startUpPlugins } from '../startUpPlugins';
 import { dashboardRoute, expectScreenTitle, visiblePage } from '../screen';
 import {
   eventsAfterArrival,
@@ -23,6 +24,7 @@ test.describe('crash reports of the app', () => {
     const native = await installNativeBridge(page, {
       platform: 'android',
       plugins: {
+        ...startUpPlugins(),
         AppLauncher: {
           canOpenUrl: () => ({ value: true }),
           openUrl: () => {
@@ -50,6 +52,43 @@ test.describe('crash reports of the app', () => {
     // the process goes on: the app still navigates
     await visiblePage(page).getByRole('button', { name: 'Back' }).tap();
     await expectScreenTitle(page, 'Guide for Duskhaven');
+  });
+
+  test('a set-up that fails on the device shows no screen and sends exactly one report', async ({
+    page,
+    run,
+  }) => {
+    const native = await installNativeBridge(page, {
+      platform: 'android',
+      plugins: startUpPlugins({
+        androidSdk: () => {
+          throw new NativeError('Device info unavailable', 'UNAVAILABLE');
+        },
+      }),
+    });
+    await page.goto(dashboardRoute);
+    await native.waitForCall('Device', 'getInfo');
+
+    const events = await eventsAfterArrival(run);
+    expect(events).toHaveLength(1);
+    expectThisBuild(events[0]);
+    expect(events[0].level).toBe('fatal');
+    expect(exceptionMessage(events[0])).toBe('Device info unavailable');
+    await expect(page.locator('#root')).toBeEmpty();
+  });
+
+  test('on the web, the missing analytics plugin is one report and the app carries on', async ({
+    page,
+    run,
+  }) => {
+    await page.goto(dashboardRoute);
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+    const events = await eventsAfterArrival(run);
+    expect(events).toHaveLength(1);
+    expect(events[0].level).toBe('fatal');
+    expect(exceptionMessage(events[0])).toMatch(/flurry/i);
+    await visiblePage(page).getByRole('button', { name: 'About', exact: true }).tap();
+    await expectScreenTitle(page, 'About');
   });
 });
 

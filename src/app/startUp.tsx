@@ -3,13 +3,10 @@ import { getAppInfo } from '../config/content';
 import { silenceDebugLog } from '../platform/debugLog';
 import { errorRouter } from './ErrorRouter';
 import { guardedStartUp } from './guardedStartUp';
-import { startUi } from './startUi';
+import { runApp } from './runApp';
 
 /** Sets up the app and shows it; runs inside the app's error scope. */
 export type AppRunner = (app: AppInfo, root: HTMLElement) => unknown;
-
-/** The app runner of this build. */
-const runApp: AppRunner = (app, root) => startUi(app, root);
 
 /** The entry point's ordered start-up. */
 export function startUp(root: HTMLElement, appRunner: AppRunner = runApp): void {

@@ -1,5 +1,8 @@
+import type { AnalyticsProvider } from './AnalyticsProvider';
+import type { InterstitialProvider } from './InterstitialProvider';
 import type { NavigationDrawerConfig } from './NavigationDrawerConfig';
 import type { RouteEntry } from './RouteEntry';
+import type { StartupService } from './StartupService';
 import type { Theme } from './Theme';
 
 export interface PingSettings {
@@ -13,9 +16,6 @@ export interface CrashReportSettings {
   readonly dsn: string;
 }
 
-/** Ad, analytics and start-up service providers; their shapes belong to the services that use them. */
-export type ProviderList = readonly unknown[];
-
 export interface AppInfo {
   readonly title: string;
   readonly appVersion: string;
@@ -25,9 +25,9 @@ export interface AppInfo {
   readonly routeEntries: readonly RouteEntry[];
   readonly appTheme: Theme;
   readonly drawer: NavigationDrawerConfig;
-  readonly interstitialProviders: ProviderList;
-  readonly analyticsProviders: ProviderList;
-  readonly startupServices: ProviderList;
+  readonly interstitialProviders: readonly InterstitialProvider[];
+  readonly analyticsProviders: readonly AnalyticsProvider[];
+  readonly startupServices: readonly StartupService[];
   readonly dashboardRoute: string;
   readonly pingSettings: PingSettings;
   readonly analyticsUserId?: string;

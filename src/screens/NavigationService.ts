@@ -1,12 +1,8 @@
+import type { NavigationInterceptor } from '../config/NavigationInterceptor';
 import type { SectionConfig } from '../config/SectionConfig';
 
-/** Sees every section navigation; may take one over and run its continuation later. */
-export interface NavigationInterceptor {
-  /** True: this interceptor will run `continuation` itself. False: the service goes on. */
-  tryIntercept(section: SectionConfig, continuation: () => void): boolean;
-  /** Told just before the section opens. */
-  onNavigate(section: SectionConfig): void;
-}
+// The interface lives in config/ so that services/ can implement it without reaching up here.
+export type { NavigationInterceptor };
 
 /** Decides whether a section may open; sections of this build ask for no runtime permission. */
 export type PermissionStep = (section: SectionConfig) => Promise<boolean>;

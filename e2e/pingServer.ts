@@ -1,0 +1,124 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** The port dist-services pings (see scripts/buildServices.mjs). */
+export function pingServerPort(): number {
+  return Number(process.env.E2E_PORT_BASE ?? 4173) + 4;
+}
+
+export interface PingRequest {
+  method: string;
+  path: string;
+  /** The query's pairs in the order they came. */
+  query: [string, string][];
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export interface PingAnswer {
+  status?: number;
+  contentType?: string;
+  body: Buffer;
+}
+
+export interface PingServer {
+  /** Resolves with the next request no earlier call returned, waiting for it if need be. */
+  nextRequest(timeoutMs?: number): Promise<PingRequest>;
+  /** Every request so far. */
+  requests(): PingRequest[];
+  /** What later requests get; `{}` as JSON until told otherwise. */
+  answerWith(answer: PingAnswer): void;
+  close(): Promise<void>;
+}
+
+/** A self-signed certificate for 127.0.0.1, made fresh in a temporary directory. */
+function certificate(): { key: Buffer; cert: Buffer } {
+  const dir = mkdtempSync(join(tmpdir(), 'ping-server-'));
+  try {
+    execFileSync(
+      '/usr/bin/openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'pipe' },
+    );
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The builder platform's ping service as the app sees it, on 127.0.0.1 over HTTPS. */
+export async function startPingServer(port = pingServerPort()): Promise<PingServer> {
+  const seen: PingRequest[] = [];
+  let handedOut = 0;
+  const waiting = new Set<() => void>();
+  let answer: PingAnswer = { contentType: 'application/json', body: Buffer.from('{}') };
+
+  const server: Server = createServer(certificate(), (request, response) => {
+    const url = new URL(request.url ?? '/', `https://127.0.0.1:${port}`);
+    // the page's fetch is cross-origin, so the reply must allow it to be read
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
+      return;
+    }
+    seen.push({
+      method: request.method ?? '',
+      path: url.pathname,
+      query: [...url.searchParams.entries()],
+      headers: request.headers,
+    });
+    [...waiting].forEach((wake) => wake());
+    const headers: Record<string, string> = {};
+    if (answer.contentType !== undefined) headers['Content-Type'] = answer.contentType;
+    response.writeHead(answer.status ?? 200, headers).end(answer.body);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+
+  return {
+    nextRequest: (timeoutMs = 10_000) =>
+      new Promise((resolve, reject) => {
+        const take = (): boolean => {
+          if (handedOut >= seen.length) return false;
+          waiting.delete(take);
+          clearTimeout(timer);
+          resolve(seen[handedOut++]);
+          return true;
+        };
+        const timer = setTimeout(() => {
+          waiting.delete(take);
+          reject(new Error(`no ping request #${handedOut + 1} within ${timeoutMs} ms`));
+        }, timeoutMs);
+        if (!take()) waiting.add(take);
+      }),
+    requests: () => [...seen],
+    answerWith: (next) => {
+      answer = next;
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

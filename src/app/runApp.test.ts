@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppInfo } from '../config/AppInfo';
+
+const log = vi.hoisted(() => [] as string[]);
+const interceptor = vi.hoisted(() => ({ tryIntercept: () => false, onNavigate: () => {} }));
+
+vi.mock('../services/setUpAdsAndAnalytics', () => ({
+  processServices: () => ({}),
+  setUpAdsAndAnalytics: async () => {
+    log.push('setUpAdsAndAnalytics');
+  },
+}));
+vi.mock('../services/ScreenAnalyticsInterceptor', () => ({
+  screenAnalyticsInterceptor: () => interceptor,
+}));
+vi.mock('../services/setAnalyticsUserId', () => ({
+  setAnalyticsUserId: async (id: string) => {
+    log.push(`setAnalyticsUserId(${id})`);
+  },
+}));
+vi.mock('./startUi', () => ({
+  startUi: () => log.push(`startUi, interceptors: ${navigationService.interceptors.length}`),
+}));
+
+const { navigationService } = await import('../screens/NavigationService');
+const { runApp } = await import('./runApp');
+
+const root = {} as HTMLElement;
+
+beforeEach(() => {
+  log.length = 0;
+  navigationService.interceptors.length = 0;
+});
+
+describe('runApp', () => {
+  it('returns at once, then registers the interceptor, starts the UI and hands over the user id', async () => {
+    runApp({ analyticsUserId: '123' } as AppInfo, root);
+    // the set-up has started; the rest waits for it
+    expect(log).toEqual(['setUpAdsAndAnalytics']);
+    await vi.waitFor(() => expect(log).toHaveLength(3));
+    expect(log).toEqual([
+      'setUpAdsAndAnalytics',
+      'startUi, interceptors: 1',
+      'setAnalyticsUserId(123)',
+    ]);
+    expect(navigationService.interceptors).toEqual([interceptor]);
+  });
+
+  it('hands over no user id when the app has none', async () => {
+    runApp({} as AppInfo, root);
+    await vi.waitFor(() => expect(log).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(log).toEqual(['setUpAdsAndAnalytics', 'startUi, interceptors: 1']);
+  });
+});

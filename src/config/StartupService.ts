@@ -1,0 +1,4 @@
+/** A further service the app starts once, during set-up. */
+export interface StartupService {
+  start(): void;
+}
