@@ -28,10 +28,9 @@ export class PageController {
   }
 
   /** The page a release settles on: the nearest, or the next one in a fling's direction. */
-  settleTarget(fromPage: number, velocity: number): number {
-    let target = Math.round(this.position);
-    if (Math.abs(velocity) > flingVelocity && target === fromPage) target += Math.sign(velocity);
-    return Math.min(this.pageCount - 1, Math.max(0, target));
+  settleTarget(velocity: number): number {
+    const nudge = Math.abs(velocity) > flingVelocity ? Math.sign(velocity) / 2 : 0;
+    return Math.min(this.pageCount - 1, Math.max(0, Math.round(this.position + nudge)));
   }
 
   jumpTo(page: number): void {

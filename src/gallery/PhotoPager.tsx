@@ -267,7 +267,7 @@ export function PhotoPager({
       const elapsed = first ? event.timeStamp - first.time : 0;
       const velocity =
         elapsed > 0 && pageWidth > 0 ? -(point.x - first.x) / elapsed / pageWidth : 0;
-      settle(controller.settleTarget(Math.round(g.startPage), velocity));
+      settle(controller.settleTarget(velocity));
     } else if (g.mode === 'pinch' && g.pointers.size < 2) {
       const zoom = zoomOf(currentPage());
       if (zoom) {
