@@ -13,6 +13,7 @@ import { materialIcon } from '../config/IconGlyph';
 import type { Picture } from '../config/SectionConfig';
 import { assetUrl } from '../platform/assetUrl';
 import { Glyph } from '../screens/Glyph';
+import { useTheme } from '../screens/ThemeContext';
 import { viewportFraction, type PageController } from './PageController';
 import { sharedElementTag } from './photoViewerRoute';
 import { PhotoZoom, zoomCycle, type Point, type Size, type ZoomState } from './PhotoZoom';
@@ -67,6 +68,7 @@ export function PhotoPager({
   onZoomState,
   handle,
 }: PhotoPagerProps) {
+  const theme = useTheme();
   const rootRef = useRef<HTMLDivElement>(null);
   const [screen, setScreen] = useState<Size>();
   const [naturalSizes, setNaturalSizes] = useState<ReadonlyMap<number, Size>>(new Map());
@@ -311,7 +313,12 @@ export function PhotoPager({
             >
               {Math.abs(index - shown) <= 1 &&
                 (broken.has(index) ? (
-                  <Glyph icon={brokenImageIcon} size={48} className="photo-pager-broken" />
+                  <Glyph
+                    icon={brokenImageIcon}
+                    size={48}
+                    color={theme.colorScheme.error}
+                    className="photo-pager-broken"
+                  />
                 ) : (
                   <PagePicture
                     picture={picture}

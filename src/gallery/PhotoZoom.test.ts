@@ -12,15 +12,18 @@ describe('zoom limits of a picture on a screen', () => {
     ['landscape', landscape, 412 / 1280, 915 / 720],
     ['smaller than the screen', { width: 100, height: 50 }, 4.12, 18.3],
     ['of the screen shape', { width: 824, height: 1830 }, 0.5, 0.5],
-  ])('%s: min and initial fit it whole, max is twice the covering scale', (_, picture, fit, fill) => {
-    const zoom = new PhotoZoom(picture, phone);
-    expect(zoom.minScale).toBeCloseTo(fit, 9);
-    expect(zoom.initialScale).toBeCloseTo(fit, 9);
-    expect(zoom.covered).toBeCloseTo(fill, 9);
-    expect(zoom.maxScale).toBeCloseTo(2 * fill, 9);
-    expect(zoom.scale).toBe(zoom.initialScale);
-    expect(zoom.state).toBe('initial');
-  });
+  ])(
+    '%s: min and initial fit it whole, max is twice the covering scale',
+    (_, picture, fit, fill) => {
+      const zoom = new PhotoZoom(picture, phone);
+      expect(zoom.minScale).toBeCloseTo(fit, 9);
+      expect(zoom.initialScale).toBeCloseTo(fit, 9);
+      expect(zoom.covered).toBeCloseTo(fill, 9);
+      expect(zoom.maxScale).toBeCloseTo(2 * fill, 9);
+      expect(zoom.scale).toBe(zoom.initialScale);
+      expect(zoom.state).toBe('initial');
+    },
+  );
 });
 
 describe('zoomCycle', () => {
