@@ -6,6 +6,7 @@ import {
   seriousAccessibilityViolations,
   visiblePage,
 } from './screen';
+import { settledBox } from './settledBox';
 import { TouchGestures } from './touchGestures';
 
 // "Tips and tutorials": Image-10, Image-9 and Image-8 are portrait (720 x 1280), Image-7 and
@@ -24,24 +25,9 @@ function picture(page: Page, title: string) {
   return viewer(page).getByRole('img', { name: title, exact: true });
 }
 
-async function box(page: Page, title: string) {
-  const found = await picture(page, title).boundingBox();
-  expect(found).not.toBeNull();
-  return found!;
-}
-
-/** Waits until the picture's box stops changing (zoom and page animations take 300 ms). */
-async function settledBox(page: Page, title: string) {
-  let last = await box(page, title);
-  await expect
-    .poll(async () => {
-      const now = await box(page, title);
-      const same = JSON.stringify(now) === JSON.stringify(last);
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return last;
+/** The on-screen box of the picture once it has stopped moving. */
+function settled(page: Page, title: string) {
+  return settledBox(picture(page, title));
 }
 
 async function openViewer(page: Page, index: number) {
@@ -77,7 +63,7 @@ test.describe('photo viewer opened by address', () => {
   }) => {
     const uncaught = await recordUncaughtErrors(page);
     await openViewer(page, 2);
-    expectContained(await settledBox(page, 'Image-8'));
+    expectContained(await settled(page, 'Image-8'));
     await expect(viewer(page).getByRole('button', { name: 'Back' })).toBeVisible();
     const zoom = (await zoomButton(page).boundingBox())!;
     expect(zoom.width).toBeCloseTo(56, 0);
@@ -92,7 +78,7 @@ test.describe('photo viewer opened by address', () => {
     page,
   }) => {
     await openViewer(page, 3);
-    const found = await settledBox(page, 'Image-7');
+    const found = await settled(page, 'Image-7');
     expectContained(found);
     expect(found.height).toBeCloseTo((412 * 720) / 1280, 0);
     // The page's background fills the whole screen, also under the app bar.
@@ -132,12 +118,12 @@ test.describe('swiping between pictures', () => {
     const touch = await TouchGestures.of(page);
     await touch.drag({ x: 360, y: 500 }, { x: 60, y: 500 });
     await expectScreenTitle(page, 'Image-9');
-    expectContained(await settledBox(page, 'Image-9'));
+    expectContained(await settled(page, 'Image-9'));
     await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
 
     await touch.drag({ x: 60, y: 500 }, { x: 360, y: 500 });
     await expectScreenTitle(page, 'Image-10');
-    expectContained(await settledBox(page, 'Image-10'));
+    expectContained(await settled(page, 'Image-10'));
 
     // The swiped-to picture is what a reload opens.
     await touch.drag({ x: 360, y: 500 }, { x: 60, y: 500 });
@@ -162,7 +148,7 @@ test.describe('swiping between pictures', () => {
     await touch.release({ x: 150, y: 500 }, { x: 140, y: 500 });
     // Less than halfway and slow: back to the first picture.
     await expectScreenTitle(page, 'Image-10');
-    expectContained(await settledBox(page, 'Image-10'));
+    expectContained(await settled(page, 'Image-10'));
   });
 
   test('the first picture has no neighbour on its left', async ({ page }) => {
@@ -170,7 +156,7 @@ test.describe('swiping between pictures', () => {
     const touch = await TouchGestures.of(page);
     await touch.drag({ x: 60, y: 500 }, { x: 380, y: 500 });
     await expectScreenTitle(page, 'Image-10');
-    expectContained(await settledBox(page, 'Image-10'));
+    expectContained(await settled(page, 'Image-10'));
   });
 
   test('the last picture has no neighbour on its right', async ({ page }) => {
@@ -178,7 +164,7 @@ test.describe('swiping between pictures', () => {
     const touch = await TouchGestures.of(page);
     await touch.drag({ x: 380, y: 500 }, { x: 60, y: 500 });
     await expectScreenTitle(page, 'Image-4');
-    expectContained(await settledBox(page, 'Image-4'));
+    expectContained(await settled(page, 'Image-4'));
   });
 });
 
@@ -187,19 +173,19 @@ test.describe('zoom', () => {
     await openViewer(page, 0);
     const touch = await TouchGestures.of(page);
     await touch.doubleTap(middle);
-    expectCovering(await settledBox(page, 'Image-10'));
+    expectCovering(await settled(page, 'Image-10'));
     // A double tap is not a single tap: the controls stay.
     await page.waitForTimeout(400);
     await expect(appBar(page)).toBeVisible();
     await touch.doubleTap(middle);
-    expectContained(await settledBox(page, 'Image-10'));
+    expectContained(await settled(page, 'Image-10'));
   });
 
   test('a landscape picture is filled by its height', async ({ page }) => {
     await openViewer(page, 3);
     const touch = await TouchGestures.of(page);
     await touch.doubleTap(middle);
-    const found = await settledBox(page, 'Image-7');
+    const found = await settled(page, 'Image-7');
     expectCovering(found);
     expect(found.height).toBeCloseTo(screenSize.height, 0);
   });
@@ -211,24 +197,43 @@ test.describe('zoom', () => {
     const touch = await TouchGestures.of(page);
     await touch.pinch(middle, 60, 380);
     const covering = (915 / 1280) * 720;
-    const pinched = await settledBox(page, 'Image-10');
+    const pinched = await settled(page, 'Image-10');
     expect(pinched.width).toBeCloseTo(2 * covering, 0);
     expect(pinched.height).toBeCloseTo(2 * screenSize.height, 0);
 
     await touch.doubleTap(middle);
-    expectContained(await settledBox(page, 'Image-10'));
+    expectContained(await settled(page, 'Image-10'));
   });
 
   test('a zoomed picture moves under the finger instead of turning the page', async ({ page }) => {
     await openViewer(page, 0);
     const touch = await TouchGestures.of(page);
     await touch.doubleTap(middle);
-    const before = await settledBox(page, 'Image-10');
+    const before = await settled(page, 'Image-10');
     await touch.drag({ x: 300, y: 500 }, { x: 260, y: 500 });
-    const after = await settledBox(page, 'Image-10');
+    const after = await settled(page, 'Image-10');
     await expectScreenTitle(page, 'Image-10');
     expect(after.x).toBeLessThan(before.x - 20);
     expectCovering(after);
+  });
+
+  test('at the edge of a zoomed picture the next swipe turns the page', async ({ page }) => {
+    await openViewer(page, 0);
+    const touch = await TouchGestures.of(page);
+    await touch.doubleTap(middle);
+    await settled(page, 'Image-10');
+    // The covering picture is wider than the screen: the first swipe only reaches its edge.
+    await touch.drag({ x: 380, y: 500 }, { x: 40, y: 500 });
+    const atEdge = await settled(page, 'Image-10');
+    await expectScreenTitle(page, 'Image-10');
+    expect(atEdge.x + atEdge.width).toBeCloseTo(screenSize.width, 0);
+    await touch.drag({ x: 380, y: 500 }, { x: 40, y: 500 });
+    await expectScreenTitle(page, 'Image-9');
+    // The page left behind opens at its initial scale when it comes back.
+    await page.waitForTimeout(400);
+    await touch.drag({ x: 40, y: 500 }, { x: 380, y: 500 });
+    await expectScreenTitle(page, 'Image-10');
+    expectContained(await settled(page, 'Image-10'));
   });
 
   test('the zoom button fills the screen, hides the controls and turns the background black', async ({
@@ -236,7 +241,7 @@ test.describe('zoom', () => {
   }) => {
     await openViewer(page, 3);
     await zoomButton(page).tap();
-    expectCovering(await settledBox(page, 'Image-7'));
+    expectCovering(await settled(page, 'Image-7'));
     await expect(appBar(page)).toHaveCount(0);
     await expect(zoomButton(page)).toHaveCount(0);
     await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
@@ -251,7 +256,7 @@ test.describe('zoom', () => {
     await expect(appBar(page)).toBeVisible();
     await expect(zoomButton(page)).toBeVisible();
     // And the picture settles back at its smallest scale.
-    expectContained(await settledBox(page, 'Image-10'));
+    expectContained(await settled(page, 'Image-10'));
   });
 });
 
@@ -269,6 +274,15 @@ test.describe('controls', () => {
     await expect(appBar(page)).toBeVisible();
     await expect(zoomButton(page)).toBeVisible();
     await expect(viewer(page)).toHaveCSS('background-color', 'rgb(157, 220, 184)');
+  });
+
+  test('a tap followed at once by a swipe still counts as a tap', async ({ page }) => {
+    await openViewer(page, 1);
+    const touch = await TouchGestures.of(page);
+    await page.touchscreen.tap(middle.x, middle.y);
+    await touch.drag({ x: 360, y: 500 }, { x: 60, y: 500 });
+    await expect(picture(page, 'Image-8')).toBeInViewport();
+    await expect(appBar(page)).toHaveCount(0);
   });
 
   test('swiping works with the controls hidden, and the title follows when they return', async ({

@@ -190,6 +190,7 @@ export function PhotoPager({
       if (g.secondTap) clearTimeout(tapTimer.current);
     } else if (g.pointers.size === 2) {
       if (g.mode === 'page') controller.jumpTo(currentPage());
+      if (g.secondTap) onTap();
       clearTimeout(tapTimer.current);
       g.lastTapUp = undefined;
       g.secondTap = false;
@@ -214,6 +215,9 @@ export function PhotoPager({
       const dx = point.x - g.start.x;
       const dy = point.y - g.start.y;
       if (Math.hypot(dx, dy) < touchSlop) return;
+      // The touch before this one was a single tap after all.
+      if (g.secondTap) onTap();
+      g.secondTap = false;
       const zoom = zoomOf(currentPage());
       const across = Math.abs(dx) >= Math.abs(dy);
       const zoomed = zoom !== undefined && zoom.scale > zoom.minScale * (1 + 1e-6);
@@ -263,6 +267,8 @@ export function PhotoPager({
           g.lastTapUp = undefined;
           onTap();
         }, doubleTapTimeout);
+      } else if (g.secondTap) {
+        onTap();
       }
     } else if (g.mode === 'page') {
       const first = g.samples[0];

@@ -1,6 +1,11 @@
 import type { RouteNavigator } from '../config/SectionConfig';
 import { photoViewerPath, sharedElementTag } from './photoViewerRoute';
-import { flySharedElement, sharedElementIn, visiblePages } from './sharedElementFlight';
+import {
+  flightInAir,
+  flySharedElement,
+  sharedElementIn,
+  visiblePages,
+} from './sharedElementFlight';
 
 type PhotoViewerModule = typeof import('./PhotoViewerScreen');
 
@@ -50,6 +55,8 @@ export function openPhotoViewer(
   tilePicture: HTMLElement | null,
 ): void {
   preloadPhotoViewer();
+  // A second tap while the picture is on its way would open a second viewer over the first.
+  if (flightInAir()) return;
   const tag = sharedElementTag(index);
   flySharedElement(
     tilePicture,
