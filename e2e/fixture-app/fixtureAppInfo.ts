@@ -17,6 +17,14 @@ function openAction(label: string, route: string): AppBarAction {
 
 const actions = [1, 2, 3, 4, 5].map((n) => openAction(`Action ${n}`, `/fixture/actions-${n}`));
 
+/** A gallery of a single picture. */
+export const onePictureRoute = '/fixture/one-picture';
+/** The gallery whose tiles the tiles page shows (the app's first gallery, at another route). */
+export const flightGalleryRoute = '/fixture/flight-gallery';
+
+/** A gallery whose first picture file is missing. */
+export const brokenPictureRoute = '/fixture/broken-picture';
+
 /** `emptyDrawer`: the same app with a drawer that has no rows. */
 export function fixtureAppInfo({ emptyDrawer = false } = {}): AppInfo {
   const app = getAppInfo();
@@ -34,6 +42,22 @@ export function fixtureAppInfo({ emptyDrawer = false } = {}): AppInfo {
   });
   const fixtures: GalleryEntry[] = [
     section('/fixture/drawer', 'Drawer section', { backButtonMode: 'drawer' }),
+    section(onePictureRoute, 'One picture', {
+      pictureSet: { pictures: gallery.config.pictureSet.pictures.slice(0, 1) },
+    }),
+    section(flightGalleryRoute, 'Flight gallery', {}),
+    section(brokenPictureRoute, 'Broken picture', {
+      pictureSet: {
+        pictures: [
+          {
+            ...gallery.config.pictureSet.pictures[0],
+            image: 'downloaded_assets/missing.png',
+            title: 'Missing',
+          },
+          gallery.config.pictureSet.pictures[1],
+        ],
+      },
+    }),
     ...[1, 2, 3, 4, 5].map((count) =>
       section(`/fixture/actions-${count}`, `${count} actions`, {
         appBarActions: actions.slice(0, count),

@@ -1,24 +1,48 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import type { ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { AppInfo } from '../config/AppInfo';
 import { routeTable } from '../config/RouteEntry';
+import { PhotoViewerRoute } from '../gallery/PhotoViewerRoute';
+import { photoViewerRoutePattern } from '../gallery/photoViewerRoute';
+import { pageTransition } from '../gallery/sharedElementFlight';
 import { AppInfoProvider } from '../screens/AppInfoContext';
 import { RouteScreen } from './RouteScreen';
 
 setupIonicReact({ mode: 'md' });
 
+interface AppShellProps {
+  readonly app: AppInfo;
+  /** Further routes, matched before the catch-all (the test fixtures add screens of their own). */
+  readonly children?: ReactNode;
+}
+
 /** The root of the interface: the application record for every screen, and the navigation stack. */
-export function AppShell({ app }: { app: AppInfo }) {
+export function AppShell({ app, children }: AppShellProps) {
   const routes = [...routeTable(app.routeEntries)];
   return (
     <AppInfoProvider app={app}>
       <IonApp>
         <IonReactRouter>
-          <IonRouterOutlet>
+          <IonRouterOutlet animation={pageTransition}>
             {routes.map(([route, entry]) => (
               <Route key={route} path={route} element={<RouteScreen entry={entry} />} />
             ))}
+            {/* Each gallery's pictures open full screen at the gallery's route and the index. */}
+            {routes.flatMap(([route, entry]) =>
+              entry.kind === 'gallery'
+                ? [
+                    <Route
+                      key={`${route}/viewer`}
+                      path={photoViewerRoutePattern(route)}
+                      element={<PhotoViewerRoute entry={entry} />}
+                    />,
+                  ]
+                : [],
+            )}
+            {/* Ionic reads every child's type, so an absent child must not appear at all. */}
+            {children ?? []}
             {/* Every address is an address: the bare origin and unknown paths open the start screen. */}
             <Route path="*" element={<Navigate to={app.dashboardRoute} replace />} />
           </IonRouterOutlet>

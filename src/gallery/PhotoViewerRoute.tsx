@@ -1,0 +1,27 @@
+import { useEffect, useState } from 'react';
+import { Navigate, useParams } from 'react-router-dom';
+import { resolveEntry, type GalleryEntry } from '../config/RouteEntry';
+import { useAppInfo } from '../screens/AppInfoContext';
+import { loadedPhotoViewer, loadPhotoViewer } from './openPhotoViewer';
+import { photoViewerIndex } from './photoViewerRoute';
+
+/**
+ * The viewer's address, `<gallery route>/<index>`: the gallery's pictures from that index. An
+ * index the gallery does not have leads to the gallery itself.
+ */
+export function PhotoViewerRoute({ entry }: { entry: GalleryEntry }) {
+  const app = useAppInfo();
+  const resolved = resolveEntry(app.routeEntries, entry);
+  const section = resolved.kind === 'gallery' ? resolved.config : entry.config;
+  const { index } = useParams();
+  const start = photoViewerIndex(index, section.pictureSet.pictures.length);
+  const [viewer, setViewer] = useState(loadedPhotoViewer);
+  const [failure, setFailure] = useState<unknown>();
+  useEffect(() => {
+    if (!viewer) loadPhotoViewer().then(setViewer, setFailure);
+  }, [viewer]);
+  if (failure !== undefined) throw failure;
+  if (start === undefined) return <Navigate to={section.route} replace />;
+  if (!viewer) return null;
+  return <viewer.PhotoViewerScreen section={section} startIndex={start} />;
+}

@@ -1,0 +1,180 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonHeader,
+  IonPage,
+  IonRippleEffect,
+  IonTitle,
+  IonToolbar,
+  NavContext,
+} from '@ionic/react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { cssColor } from '../config/color';
+import { materialIcon } from '../config/IconGlyph';
+import type { GalleryConfig } from '../config/SectionConfig';
+import { useAppInfo } from '../screens/AppInfoContext';
+import { Glyph } from '../screens/Glyph';
+import { appBarColor, appBarIsFlat } from '../screens/SectionAppBar';
+import { ThemeContext } from '../screens/ThemeContext';
+import { textStyleCss, themeVariables, withCustomProperties } from '../screens/themeStyle';
+import { PageController } from './PageController';
+import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
+import { photoViewerPath, sharedElementTag } from './photoViewerRoute';
+import type { ZoomState } from './PhotoZoom';
+import {
+  flightInAir,
+  flySharedElement,
+  sharedElementIn,
+  visiblePages,
+} from './sharedElementFlight';
+import './photoViewer.css';
+
+const zoomIcon = materialIcon(0xe6ff);
+const black = 0xff000000;
+
+interface PhotoViewerScreenProps {
+  readonly section: GalleryConfig;
+  readonly startIndex: number;
+}
+
+/**
+ * A gallery's pictures full screen, one at a time: swipe between them, pinch or double tap to
+ * zoom; a tap hides the app bar and the buttons, and shows them again.
+ */
+export function PhotoViewerScreen({ section, startIndex }: PhotoViewerScreenProps) {
+  const app = useAppInfo();
+  // The viewer is a page of its own on the root stack, so it wears the application theme.
+  const theme = app.appTheme;
+  const pictures = section.pictureSet.pictures;
+  const [controller] = useState(() => new PageController(startIndex, pictures.length));
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const pager = useRef<PhotoPagerHandle>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const nav = useContext(NavContext);
+  const picture = pictures[currentIndex];
+
+  const isOnTop = () => {
+    const page = pageRef.current;
+    return page !== null && page.isConnected && !page.classList.contains('ion-page-hidden');
+  };
+
+  // The address follows the picture on screen, so a reload or a shared link opens that one.
+  useEffect(() => {
+    if (!isOnTop()) return;
+    const path = photoViewerPath(section.route, currentIndex);
+    if (window.location.pathname !== path)
+      window.history.replaceState(window.history.state, '', path);
+  }, [section.route, currentIndex]);
+
+  const currentPicture = useCallback(
+    () =>
+      pageRef.current
+        ? sharedElementIn([pageRef.current], sharedElementTag(Math.round(controller.page)))
+        : null,
+    [controller],
+  );
+
+  /** The picture on screen flies back to its tile, if the page below has built it. */
+  const flyBack = useCallback(
+    (navigate: () => void) => {
+      const tag = sharedElementTag(Math.round(controller.page));
+      const page = pageRef.current;
+      flySharedElement(currentPicture(), navigate, () =>
+        sharedElementIn(
+          visiblePages().filter((visible) => visible !== page),
+          tag,
+        ),
+      );
+    },
+    [controller, currentPicture],
+  );
+
+  // Browser and system back arrive as history steps the router is about to follow; this sees
+  // them first, while the picture is still where it was.
+  useEffect(() => {
+    const onPopState = () => {
+      if (isOnTop() && !flightInAir()) flyBack(() => undefined);
+    };
+    window.addEventListener('popstate', onPopState, { capture: true });
+    return () => window.removeEventListener('popstate', onPopState, { capture: true });
+  }, [flyBack]);
+
+  const onZoomState = useCallback((state: ZoomState) => {
+    if (state === 'zoomedOut') setControlsVisible(true);
+  }, []);
+
+  const zoomToCover = () => {
+    pager.current?.setZoom('covering');
+    setControlsVisible(false);
+  };
+
+  const background = controlsVisible ? theme.colorScheme.background : black;
+  return (
+    <IonPage
+      ref={pageRef}
+      className="photo-viewer-page"
+      style={{ ...themeVariables(theme), background: cssColor(background) }}
+    >
+      <ThemeContext.Provider value={theme}>
+        <PhotoPager
+          pictures={pictures}
+          controller={controller}
+          handle={pager}
+          onPageChange={setCurrentIndex}
+          onTap={() => setControlsVisible((visible) => !visible)}
+          onZoomState={onZoomState}
+        />
+        {controlsVisible && (
+          <IonHeader
+            className={`photo-viewer-app-bar${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}
+          >
+            <IonToolbar
+              className="section-app-bar"
+              style={withCustomProperties({
+                '--background': cssColor(appBarColor(theme)),
+                '--color': cssColor(theme.appBar.iconTheme.color),
+                '--min-height': '56px',
+              })}
+            >
+              <IonButtons
+                slot="start"
+                // Seen before the back button's own handler, which would leave without the flight.
+                onClickCapture={(event) => {
+                  event.stopPropagation();
+                  flyBack(() => nav.goBack(section.route));
+                }}
+              >
+                <IonBackButton defaultHref={section.route} text="" aria-label="Back" />
+              </IonButtons>
+              <IonTitle
+                className="section-app-bar-title"
+                style={textStyleCss(theme.appBar.titleStyle)}
+              >
+                {picture.title}
+              </IonTitle>
+            </IonToolbar>
+          </IonHeader>
+        )}
+        {controlsVisible && (
+          // Stacked from the bottom up: the share and wallpaper buttons go below the zoom button.
+          <div className="photo-viewer-buttons">
+            <button
+              type="button"
+              className="viewer-round-button ion-activatable"
+              aria-label="Zoom"
+              style={{
+                background: cssColor(theme.colorScheme.secondary),
+                color: cssColor(theme.colorScheme.onSecondary),
+              }}
+              onClick={zoomToCover}
+            >
+              <Glyph icon={zoomIcon} size={24} />
+              <IonRippleEffect />
+            </button>
+          </div>
+        )}
+      </ThemeContext.Provider>
+    </IonPage>
+  );
+}
