@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startPingServer, type PingServer } from '../pingServer';
-import { dashboardRoute, expectScreenTitle, recordUncaughtErrors, visiblePage } from '../screen';
+import {
+  dashboardRoute,
+  expectScreenTitle,
+  recordUncaughtErrors,
+  visiblePage,
+  webAnalyticsUnavailable,
+} from '../screen';
 
 // The default app key of src/config/settings.ts, which dist-services is built with.
 const appKey = '3f1c9a52-7d4e-4b8a-9c21-5e6f0a7b8c9d';
@@ -104,7 +110,7 @@ test('in a browser the analytics user id cannot be handed over; that is reported
   await page.goto(dashboardRoute);
   await server.nextRequest();
   await expectScreenTitle(page, 'Guide for Duskhaven');
-  await expect.poll(uncaught).toEqual(['Flurry analytics is not available in a browser.']);
+  await expect.poll(uncaught).toEqual([webAnalyticsUnavailable]);
   await visiblePage(page).getByRole('button', { name: 'Video guides', exact: true }).tap();
   await expectScreenTitle(page, 'Video guides');
 });
