@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { galleryTiles } from './scripts/galleryTiles';
+import { galleryTiles } from './scripts/galleryTiles.mjs';
 
 // Ionic's component modules declare no side effects of their own, so without this every
 // component of the set lands in the bundle whether a screen uses it or not.

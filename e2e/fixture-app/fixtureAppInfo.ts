@@ -49,6 +49,8 @@ export function fixtureAppInfo({ emptyDrawer = false } = {}): AppInfo {
   };
 }
 
+export const pagingGalleryRoute = '/fixture/gallery-paging';
+
 /** Galleries this build lacks: two columns of five with bars at the bottom, a broken picture, none. */
 function fixtureGalleries(app: AppInfo): GalleryEntry[] {
   const galleries = app.routeEntries.filter(
@@ -85,5 +87,11 @@ function fixtureGalleries(app: AppInfo): GalleryEntry[] {
       },
     }),
     gallery('/fixture/gallery-empty', 'Empty gallery', { pictureSet: { pictures: [] } }),
+    // its pictures come page by page from a server the tests play (main.tsx)
+    gallery(pagingGalleryRoute, 'Paging gallery', {
+      columns: 1,
+      tileStyle: 'oneLine',
+      pictureSet: { pictures: [] },
+    }),
   ];
 }

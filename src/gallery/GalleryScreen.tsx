@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent, IonSpinner, IonToast } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type UIEvent } from 'react';
 import { cssColor } from '../config/color';
 import type { GalleryConfig } from '../config/SectionConfig';
 import { useCubit } from '../platform/Cubit';
@@ -7,11 +7,11 @@ import { debugLog } from '../platform/debugLog';
 import { SectionFrame } from '../screens/SectionFrame';
 import { useTheme } from '../screens/ThemeContext';
 import { textStyleCss, withCustomProperties } from '../screens/themeStyle';
-import { GalleryCubit } from './GalleryCubit';
+import type { GalleryCubit } from './GalleryCubit';
+import { GalleryCubitFactory } from './GalleryCubitFactory';
 import { GalleryErrorPanel } from './GalleryErrorPanel';
 import type { GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
-import { PackagedPictureSource } from './PackagedPictureSource';
 import { sharedElementTag } from './photoViewerRoute';
 import { reachedGridEnd } from './reachedGridEnd';
 import { tileGap } from './tilePicture';
@@ -42,7 +42,8 @@ type Message =
   | { readonly kind: 'connectionRestored'; readonly serial: number };
 
 export function GalleryScreen({ section }: { section: GalleryConfig }) {
-  const [cubit] = useState(() => new GalleryCubit(new PackagedPictureSource(section.pictureSet)));
+  const createCubit = useContext(GalleryCubitFactory);
+  const [cubit] = useState(() => createCubit(section));
   const [scroll] = useState(() => new GridScroll());
 
   useEffect(() => () => cubit.close(), [cubit]);
@@ -121,6 +122,7 @@ function GalleryBody({ cubit, scroll, gallery }: GalleryBodyProps) {
           style={withCustomProperties({
             ...textStyleCss(theme.textTheme.subtitle1),
             '--background': cssColor(theme.colorScheme.error),
+            color: cssColor(theme.colorScheme.onError),
             '--color': cssColor(theme.colorScheme.onError),
           })}
           onDidDismiss={() => setMessage(undefined)}

@@ -5,19 +5,6 @@ import { existsSync } from 'node:fs';
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { extname, join, relative, sep } from 'node:path';
-import type { Plugin, ResolvedConfig } from 'vite';
-
-/** One tile picture: where it is served, relative to the base, and its pixel width. */
-export interface TileVariant {
-  readonly url: string;
-  readonly width: number;
-}
-
-/** Per packaged asset path: the original's size and its tile pictures, smallest first. */
-export type TileManifest = Record<
-  string,
-  { readonly width: number; readonly height: number; readonly variants: readonly TileVariant[] }
->;
 
 /**
  * Shorter sides of the copies. The browser picks one per tile from the tile's width and the
@@ -33,12 +20,7 @@ const tilesDir = 'tiles';
 // Bump when the way copies are drawn changes, so cached ones are made again.
 const recipe = 'v1';
 
-interface Tile {
-  readonly fileName: string;
-  readonly cacheFile: string;
-}
-
-async function picturesUnder(dir: string): Promise<string[]> {
+async function picturesUnder(dir) {
   if (!existsSync(dir)) return [];
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries
@@ -48,11 +30,7 @@ async function picturesUnder(dir: string): Promise<string[]> {
 }
 
 /** Runs `work` on every item, a few at a time (the encoder runs on libuv's worker threads). */
-async function eachLimited<T>(
-  items: readonly T[],
-  limit: number,
-  work: (item: T) => Promise<void>,
-) {
+async function eachLimited(items, limit, work) {
   let next = 0;
   const worker = async () => {
     while (next < items.length) await work(items[next++]);
@@ -60,31 +38,22 @@ async function eachLimited<T>(
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
 }
 
-export interface GalleryTilesOptions {
-  /** The public directory whose `downloaded_assets/` holds the packaged pictures. */
-  readonly publicDir: string;
-  /** Where copies are kept between builds. */
-  readonly cacheDir: string;
-  /** False: no copies, tiles show the original files (for measuring the difference). */
-  readonly enabled?: boolean;
-}
+export function galleryTiles({ publicDir, cacheDir, enabled = true }) {
+  let config;
+  let manifest = {};
+  let tiles = [];
+  let ready;
 
-export function galleryTiles({ publicDir, cacheDir, enabled = true }: GalleryTilesOptions): Plugin {
-  let config: ResolvedConfig;
-  let manifest: TileManifest = {};
-  let tiles: Tile[] = [];
-  let ready: Promise<void> | undefined;
-
-  async function makeTiles(): Promise<void> {
+  async function makeTiles() {
     const { createCanvas, loadImage } = await import('@napi-rs/canvas');
     await mkdir(cacheDir, { recursive: true });
     const files = await picturesUnder(join(publicDir, 'downloaded_assets'));
-    const nextManifest: TileManifest = {};
-    const nextTiles: Tile[] = [];
+    const nextManifest = {};
+    const nextTiles = [];
     await eachLimited(files, Math.max(2, availableParallelism()), async (file) => {
       const assetPath = relative(publicDir, file).split(sep).join('/');
       const bytes = await readFile(file);
-      let image: Awaited<ReturnType<typeof loadImage>>;
+      let image;
       try {
         image = await loadImage(bytes);
       } catch (error) {
@@ -95,7 +64,7 @@ export function galleryTiles({ publicDir, cacheDir, enabled = true }: GalleryTil
       const sides = [...new Set(shortSides.map((side) => Math.min(side, short)))];
       const hash = createHash('sha1').update(recipe).update(bytes).digest('hex').slice(0, 16);
       const stem = assetPath.slice(0, -extname(assetPath).length);
-      const variants: TileVariant[] = [];
+      const variants = [];
       for (const side of sides) {
         const scale = side / short;
         const width = Math.round(image.width * scale);
