@@ -1,8 +1,9 @@
 // Opens "Tips and tutorials" and "Video guides" from the dashboard under 4x CPU throttling, once
 // with the tiles' small copies and once with the original files, and prints the bytes fetched and
-// the time from the tap until every tile's picture is decoded and a frame drawn after it.
+// the time from the tap until every tile's picture is decoded and a frame drawn after it, and the
+// pixels the tiles decode (what a tile costs in memory and decoding work).
 // Usage: npm run measure:gallery [-- --runs 5]; servers on E2E_PORT_BASE+2 and +3.
-/* global window, document, addEventListener, requestAnimationFrame -- run inside the page */
+/* global window, document, addEventListener, requestAnimationFrame, Image -- run inside the page */
 import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -94,11 +95,21 @@ async function measureOnce(browser, url, gallery) {
     await Promise.all(images.map((image) => image.decode().catch(() => undefined)));
     await frame();
     await frame();
-    return performance.now() - window.tapAt;
+    const elapsed = performance.now() - window.tapAt;
+    // naturalWidth of a srcset candidate is scaled by its density; the file's own size is wanted
+    const sizes = await Promise.all(
+      images.map(async (image) => {
+        const probe = new Image();
+        probe.src = image.currentSrc;
+        await probe.decode();
+        return probe.naturalWidth * probe.naturalHeight;
+      }),
+    );
+    return { elapsed, pixels: sizes.reduce((sum, size) => sum + size, 0) };
   }, gallery.tiles);
   await page.waitForLoadState('networkidle');
   await context.close();
-  return { bytes, ms: elapsed };
+  return { bytes, ms: elapsed.elapsed, pixels: elapsed.pixels };
 }
 
 const median = (values) => {
@@ -122,6 +133,7 @@ try {
       results[`${variant.name}/${gallery.title}`] = {
         bytes: median(samples.map((sample) => sample.bytes)),
         ms: median(samples.map((sample) => sample.ms)),
+        pixels: median(samples.map((sample) => sample.pixels)),
       };
     }
   }
@@ -132,14 +144,15 @@ try {
 
 console.log(`\nMedian of ${runs} openings each, 412 x 915 at 2.625, CPU throttled 4x\n`);
 console.log(
-  '| Gallery | Bytes, copies | Bytes, originals | Ratio | Time, copies | Time, originals | Ratio |',
+  '| Gallery | Bytes, copies | originals | ratio | Pixels decoded, copies | originals | ratio | Time, copies | originals | ratio |',
 );
-console.log('|---|---|---|---|---|---|---|');
+console.log('|---|---|---|---|---|---|---|---|---|---|');
 for (const gallery of galleries) {
   const copies = results[`copies/${gallery.title}`];
   const originals = results[`originals/${gallery.title}`];
   console.log(
     `| ${gallery.title} | ${copies.bytes} | ${originals.bytes} | ${(copies.bytes / originals.bytes).toFixed(2)} | ` +
+      `${copies.pixels} | ${originals.pixels} | ${(copies.pixels / originals.pixels).toFixed(2)} | ` +
       `${copies.ms.toFixed(0)} ms | ${originals.ms.toFixed(0)} ms | ${(copies.ms / originals.ms).toFixed(2)} |`,
   );
 }
