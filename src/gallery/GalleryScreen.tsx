@@ -20,19 +20,17 @@ import { tileGap } from './tilePicture';
 class GridScroll {
   element: HTMLElement | null = null;
   offset = 0;
-  lastOffset = 0;
 
   attach(element: HTMLElement | null): void {
     this.element = element;
     if (element) {
       element.scrollTop = this.offset;
-      this.lastOffset = element.scrollTop;
+      this.offset = element.scrollTop;
     }
   }
 
   jumpToTop(): void {
     this.offset = 0;
-    this.lastOffset = 0;
     if (this.element) this.element.scrollTop = 0;
   }
 }
@@ -93,8 +91,7 @@ function GalleryBody({ cubit, scroll, gallery }: GalleryBodyProps) {
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const element = event.currentTarget;
     const position = element.scrollTop;
-    const previous = scroll.lastOffset;
-    scroll.lastOffset = position;
+    const previous = scroll.offset;
     scroll.offset = position;
     const { scrollHeight, clientHeight } = element;
     if (reachedGridEnd({ position, previous, scrollHeight, clientHeight })) onPaginationTriggered();
