@@ -61,6 +61,31 @@ test.describe('gallery screen', () => {
     await expect(bar.locator('.gallery-tile-title')).toHaveCSS('font-size', '16px');
   });
 
+  test('a tile fades its picture in over 0.5 s and its spinner out over 1 s, then drops the spinner', async ({
+    page,
+  }) => {
+    // hold the pictures back so the placeholder can be seen
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/tiles/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(galleryRoutes.videoGuides);
+    const tile = galleryTiles(page).first();
+    const spinner = tile.locator('.gallery-tile-placeholder ion-spinner');
+    await expect(spinner).toBeVisible();
+    await expect(tile.locator('img')).toHaveCSS('opacity', '0');
+    await expect(tile.locator('img')).toHaveCSS('transition', 'opacity 0.5s ease-in');
+    await expect(tile.locator('.gallery-tile-placeholder')).toHaveCSS(
+      'transition',
+      'opacity 1s ease-out',
+    );
+    release();
+    await expect(tile.locator('img')).toHaveCSS('opacity', '1');
+    await expect(spinner).toHaveCount(0, { timeout: 3000 });
+  });
+
   test('"Video guides": five pictures in four square columns 4 apart, without bars', async ({
     page,
   }) => {

@@ -229,6 +229,27 @@ describe('GalleryCubit paging', () => {
     ]);
   });
 
+  it('a refresh of a source that pages starts again from its first page', async () => {
+    // a source that keeps its own position, as a server's page cursor would
+    class CursorSource implements PictureSource {
+      private page = 0;
+      rewind() {
+        this.page = 0;
+      }
+      async fetchPictures() {
+        return { items: pictures(this.page++ * 8, 8) };
+      }
+    }
+    const { cubit, seen } = record(new CursorSource());
+    await cubit.loadPictures();
+    await cubit.loadMorePictures();
+    await cubit.loadMorePictures();
+    await cubit.refreshPictures();
+    const refreshed = seen.at(-1) as { kind: string; pictures: readonly Picture[] };
+    expect(refreshed.kind).toBe('GalleryLoaded');
+    expect(refreshed.pictures.map((p) => p.title)).toEqual(pictures(0, 8).map((p) => p.title));
+  });
+
   it('a failed page keeps the pictures so far and maps the failure', async () => {
     const source = new ScriptedSource([pictures(0, 8), new Error('disk on fire')]);
     const { cubit, seen } = record(source);

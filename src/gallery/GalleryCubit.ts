@@ -134,6 +134,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   private async fetchFirstPage(): Promise<void> {
     this.pagesLoaded = 0;
     this.hasMore = true;
+    this.source.rewind?.();
     const batch = await this.source.fetchPictures();
     this.pictures = batch.items;
     if (this.pictures.length > 0) this.emit(galleryLoaded(this.pictures));

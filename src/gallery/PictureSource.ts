@@ -11,4 +11,9 @@ export interface PictureBatch {
  */
 export interface PictureSource {
   fetchPictures(): Promise<PictureBatch>;
+  /**
+   * Makes the next fetch yield the first page again; called before a first load or a refresh,
+   * which would otherwise show whatever page came next. Sources that do not page leave it out.
+   */
+  rewind?(): void;
 }
