@@ -1,4 +1,5 @@
 import type { AppInfo } from '../../src/config/AppInfo';
+import { brokenPicturePath } from './brokenPicturePath';
 import { getAppInfo } from '../../src/config/content';
 import { materialIcon } from '../../src/config/IconGlyph';
 import type { GalleryEntry } from '../../src/config/RouteEntry';
@@ -63,10 +64,58 @@ export function fixtureAppInfo({ emptyDrawer = false } = {}): AppInfo {
         appBarActions: actions.slice(0, count),
       }),
     ),
+    ...fixtureGalleries(app),
   ];
   return {
     ...app,
     routeEntries: [...app.routeEntries, ...fixtures],
     drawer: emptyDrawer ? { ...app.drawer, entries: [] } : app.drawer,
   };
+}
+
+export const pagingGalleryRoute = '/fixture/gallery-paging';
+
+/** Galleries this build lacks: two columns of five with bars at the bottom, a broken picture, none. */
+function fixtureGalleries(app: AppInfo): GalleryEntry[] {
+  const galleries = app.routeEntries.filter(
+    (entry): entry is GalleryEntry => entry.kind === 'gallery',
+  );
+  const videoGuides = galleries.find((entry) => entry.config.title === 'Video guides')!.config;
+  const tips = galleries.find((entry) => entry.config.title === 'Tips and tutorials')!.config;
+  const gallery = (
+    route: string,
+    title: string,
+    changes: Partial<GalleryConfig>,
+  ): GalleryEntry => ({
+    kind: 'gallery',
+    config: { ...videoGuides, route, title, ...changes },
+    cards: {},
+  });
+  const [first, ...others] = videoGuides.pictureSet.pictures;
+  return [
+    gallery('/fixture/gallery-two-columns', 'Two columns', {
+      columns: 2,
+      tileStyle: 'twoLine',
+      // the last picture has no title, so no bar
+      pictureSet: { pictures: [first, ...others.slice(0, 3), { ...others[3], title: '' }] },
+    }),
+    gallery('/fixture/gallery-broken', 'Broken picture', {
+      columns: 3,
+      tileStyle: 'oneLine',
+      pictureSet: {
+        pictures: [
+          tips.pictureSet.pictures[0],
+          { image: brokenPicturePath, title: 'Broken', description: '', fileName: 'Broken.png' },
+          tips.pictureSet.pictures[3],
+        ],
+      },
+    }),
+    gallery('/fixture/gallery-empty', 'Empty gallery', { pictureSet: { pictures: [] } }),
+    // its pictures come page by page from a server the tests play (main.tsx)
+    gallery(pagingGalleryRoute, 'Paging gallery', {
+      columns: 1,
+      tileStyle: 'oneLine',
+      pictureSet: { pictures: [] },
+    }),
+  ];
 }

@@ -21,6 +21,8 @@ export interface Settings {
   readonly linkCardUrl: string;
   /** VITE_REACHABILITY_HOST: host name looked up to tell whether the network is really back. */
   readonly reachabilityHost: string;
+  /** VITE_HOST_LOOKUP_URL: DNS-over-HTTPS resolver (JSON interface) that looks that host up. */
+  readonly hostLookupUrl: string;
 }
 
 export const defaultSettings: Settings = Object.freeze({
@@ -33,6 +35,7 @@ export const defaultSettings: Settings = Object.freeze({
   contactEmail: 'customers@example.com',
   linkCardUrl: 'https://play.google.com/store',
   reachabilityHost: 'example.com',
+  hostLookupUrl: 'https://dns.google/resolve',
 });
 
 const variables: Readonly<Record<keyof Settings, string>> = {
@@ -45,6 +48,7 @@ const variables: Readonly<Record<keyof Settings, string>> = {
   contactEmail: 'VITE_CONTACT_EMAIL',
   linkCardUrl: 'VITE_LINK_CARD_URL',
   reachabilityHost: 'VITE_REACHABILITY_HOST',
+  hostLookupUrl: 'VITE_HOST_LOOKUP_URL',
 };
 
 /** Settings from a build environment; an unset or empty variable keeps the default. */

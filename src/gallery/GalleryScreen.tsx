@@ -1,6 +1,221 @@
+import { IonRefresher, IonRefresherContent, IonSpinner, IonToast } from '@ionic/react';
+import { useCallback, useContext, useEffect, useRef, useState, type UIEvent } from 'react';
+import { cssColor } from '../config/color';
 import type { GalleryConfig } from '../config/SectionConfig';
+import { useCubit } from '../platform/Cubit';
+import { debugLog } from '../platform/debugLog';
 import { SectionFrame } from '../screens/SectionFrame';
+import { useTheme } from '../screens/ThemeContext';
+import { textStyleCss, withCustomProperties } from '../screens/themeStyle';
+import type { GalleryCubit } from './GalleryCubit';
+import { GalleryCubitFactory } from './GalleryCubitFactory';
+import { GalleryErrorPanel } from './GalleryErrorPanel';
+import type { GalleryState } from './GalleryState';
+import { GalleryTile } from './GalleryTile';
+import { preloadPhotoViewer } from './openPhotoViewer';
+import { sharedElementTag } from './photoViewerRoute';
+import { reachedGridEnd } from './reachedGridEnd';
+import { tileGap } from './tilePicture';
+
+/** The grid's scroll position, kept by the screen so a grid built again starts where it was. */
+class GridScroll {
+  element: HTMLElement | null = null;
+  offset = 0;
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+    if (element) {
+      element.scrollTop = this.offset;
+      this.offset = element.scrollTop;
+    }
+  }
+
+  jumpToTop(): void {
+    this.offset = 0;
+    if (this.element) this.element.scrollTop = 0;
+  }
+}
+
+type Message =
+  | { readonly kind: 'pageError'; readonly text: string; readonly serial: number }
+  | { readonly kind: 'connectionRestored'; readonly serial: number };
 
 export function GalleryScreen({ section }: { section: GalleryConfig }) {
-  return <SectionFrame section={section} />;
+  const createCubit = useContext(GalleryCubitFactory);
+  const [cubit] = useState(() => createCubit(section));
+  const [scroll] = useState(() => new GridScroll());
+
+  useEffect(() => () => cubit.close(), [cubit]);
+  // The viewer's chunk comes down while the user looks at the grid, so a tap opens it at once.
+  useEffect(() => preloadPhotoViewer(), []);
+  // Every build of the screen loads again; the body below follows the values, so the screen
+  // itself does not re-render from them.
+  useEffect(() => {
+    void cubit.loadPictures();
+  });
+
+  return (
+    <SectionFrame section={section} scrollY={false}>
+      <GalleryBody cubit={cubit} scroll={scroll} gallery={section} />
+    </SectionFrame>
+  );
+}
+
+interface GalleryBodyProps {
+  readonly cubit: GalleryCubit;
+  readonly scroll: GridScroll;
+  readonly gallery: GalleryConfig;
+}
+
+function GalleryBody({ cubit, scroll, gallery }: GalleryBodyProps) {
+  const theme = useTheme();
+  const state = useCubit(cubit);
+  const [message, setMessage] = useState<Message>();
+  const serial = useRef(0);
+
+  // Reactions run as each value arrives, before the body is rebuilt from it.
+  useEffect(
+    () =>
+      cubit.subscribe((next: GalleryState) => {
+        if (next.kind === 'GalleryRefreshing') scroll.jumpToTop();
+        else if (next.kind === 'GalleryPageError')
+          setMessage({ kind: 'pageError', text: next.message, serial: ++serial.current });
+        else if (next.kind === 'GalleryConnectionRestored')
+          setMessage({ kind: 'connectionRestored', serial: ++serial.current });
+      }),
+    [cubit, scroll],
+  );
+
+  const onPaginationTriggered = useCallback(() => {
+    debugLog('onPaginationTriggered');
+    void cubit.loadMorePictures();
+  }, [cubit]);
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const element = event.currentTarget;
+    const position = element.scrollTop;
+    const previous = scroll.offset;
+    scroll.offset = position;
+    const { scrollHeight, clientHeight } = element;
+    if (reachedGridEnd({ position, previous, scrollHeight, clientHeight })) onPaginationTriggered();
+  };
+
+  const refresh = (event: CustomEvent<{ complete(): void }>) => {
+    void cubit.refreshPictures().finally(() => event.detail.complete());
+  };
+
+  const attachGrid = useCallback(
+    (element: HTMLDivElement | null) => scroll.attach(element),
+    [scroll],
+  );
+
+  const messages = (
+    <>
+      {message?.kind === 'pageError' && (
+        <IonToast
+          key={message.serial}
+          isOpen
+          message={message.text}
+          duration={4000}
+          position="bottom"
+          className="gallery-toast"
+          style={withCustomProperties({
+            ...textStyleCss(theme.textTheme.subtitle1),
+            '--background': cssColor(theme.colorScheme.error),
+            color: cssColor(theme.colorScheme.onError),
+            '--color': cssColor(theme.colorScheme.onError),
+          })}
+          onDidDismiss={() => setMessage(undefined)}
+        />
+      )}
+      {message?.kind === 'connectionRestored' && (
+        <IonToast
+          key={message.serial}
+          isOpen
+          message="Network connection restored"
+          duration={20_000}
+          position="bottom"
+          className="gallery-toast"
+          buttons={[{ text: 'REFRESH', handler: () => void cubit.refreshPictures() }]}
+          onDidDismiss={() => setMessage(undefined)}
+        />
+      )}
+    </>
+  );
+
+  return (
+    <>
+      {body()}
+      {messages}
+    </>
+  );
+
+  function body() {
+    switch (state.kind) {
+      case 'GalleryInitial':
+      case 'GalleryLoading':
+        return (
+          <div className="gallery-centred">
+            <IonSpinner name="circular" role="progressbar" aria-label="Loading pictures" />
+          </div>
+        );
+      case 'GalleryError':
+        return (
+          <GalleryErrorPanel
+            title={state.title}
+            message={state.message}
+            retry={() => void cubit.loadPictures()}
+          />
+        );
+      case 'GalleryLoaded':
+      case 'GalleryRefreshing':
+      case 'GalleryRefreshError':
+      case 'GalleryPageLoading':
+      case 'GalleryPageLoaded':
+      case 'GalleryPageError':
+      case 'GalleryConnectionRestored':
+        return (
+          <div className="gallery-column">
+            <div
+              ref={attachGrid}
+              className="gallery-scroll ion-content-scroll-host"
+              onScroll={onScroll}
+            >
+              <div
+                className="gallery-grid"
+                style={{
+                  gridTemplateColumns: `repeat(${gallery.columns}, minmax(0, 1fr))`,
+                  gap: tileGap,
+                }}
+              >
+                {state.pictures.map((_, index) => (
+                  <GalleryTile
+                    key={sharedElementTag(index)}
+                    tileStyle={gallery.tileStyle}
+                    pictures={state.pictures}
+                    index={index}
+                    gallery={gallery}
+                  />
+                ))}
+              </div>
+            </div>
+            {state.kind === 'GalleryPageLoading' && (
+              <div className="gallery-page-loading">
+                <IonSpinner name="circular" role="progressbar" aria-label="Loading more pictures" />
+              </div>
+            )}
+            <IonRefresher slot="fixed" onIonRefresh={refresh}>
+              <IonRefresherContent />
+            </IonRefresher>
+          </div>
+        );
+      default:
+        return <UnknownState />;
+    }
+  }
+}
+
+function UnknownState() {
+  useEffect(() => debugLog('Error, unknown GalleryCubit state.'), []);
+  return <GalleryErrorPanel title="Critical error" />;
 }

@@ -1,0 +1,16 @@
+import type { Plugin } from 'vite';
+
+export interface GalleryTilesOptions {
+  /** The public directory whose `downloaded_assets/` holds the packaged pictures. */
+  readonly publicDir: string;
+  /** Where copies are kept between builds, keyed by the picture's bytes. */
+  readonly cacheDir: string;
+  /** False: no copies, tiles show the original files (for measuring the difference). */
+  readonly enabled?: boolean;
+}
+
+/**
+ * Makes WebP copies of every packaged picture at a few sizes, serves them in development, adds
+ * them to the build under `tiles/`, and lists them in the module "virtual:gallery-tiles".
+ */
+export declare function galleryTiles(options: GalleryTilesOptions): Plugin;

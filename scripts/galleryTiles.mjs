@@ -1,0 +1,132 @@
+// Small WebP copies of every packaged picture for the gallery grid, made at build time. Tiles
+// decode these; the viewer, share and wallpaper keep the original files.
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
+import { extname, join, relative, sep } from 'node:path';
+
+/**
+ * Shorter sides of the copies. The browser picks one per tile from the tile's width and the
+ * screen's density: a 4-column tile on a 412-wide phone at 2.625 needs 263 pixels, the 1-column
+ * one 1082 (then the original's own 720 is all there is).
+ */
+const shortSides = [256, 384, 540, 720, 1080];
+const quality = 80;
+const pictureExtensions = new Set(['.png', '.jpg', '.jpeg', '.webp']);
+const virtualId = 'virtual:gallery-tiles';
+const resolvedVirtualId = `\0${virtualId}`;
+const tilesDir = 'tiles';
+// Bump when the way copies are drawn changes, so cached ones are made again.
+const recipe = 'v1';
+
+async function picturesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile() && pictureExtensions.has(extname(entry.name).toLowerCase()))
+    .map((entry) => join(entry.parentPath, entry.name))
+    .sort();
+}
+
+/** Runs `work` on every item, a few at a time (the encoder runs on libuv's worker threads). */
+async function eachLimited(items, limit, work) {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) await work(items[next++]);
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+}
+
+export function galleryTiles({ publicDir, cacheDir, enabled = true }) {
+  let config;
+  let manifest = {};
+  let tiles = [];
+  let ready;
+
+  async function makeTiles() {
+    const { createCanvas, loadImage } = await import('@napi-rs/canvas');
+    await mkdir(cacheDir, { recursive: true });
+    const files = await picturesUnder(join(publicDir, 'downloaded_assets'));
+    const nextManifest = {};
+    const nextTiles = [];
+    await eachLimited(files, Math.max(2, availableParallelism()), async (file) => {
+      const assetPath = relative(publicDir, file).split(sep).join('/');
+      const bytes = await readFile(file);
+      let image;
+      try {
+        image = await loadImage(bytes);
+      } catch (error) {
+        config.logger.warn(`gallery tiles: ${assetPath} is not a picture (${String(error)})`);
+        return;
+      }
+      const short = Math.min(image.width, image.height);
+      const sides = [...new Set(shortSides.map((side) => Math.min(side, short)))];
+      const hash = createHash('sha1').update(recipe).update(bytes).digest('hex').slice(0, 16);
+      const stem = assetPath.slice(0, -extname(assetPath).length);
+      const variants = [];
+      for (const side of sides) {
+        const scale = side / short;
+        const width = Math.round(image.width * scale);
+        const height = Math.round(image.height * scale);
+        const fileName = `${tilesDir}/${stem}-${side}.webp`;
+        const cacheFile = join(cacheDir, `${hash}-${side}.webp`);
+        if (!existsSync(cacheFile)) {
+          const canvas = createCanvas(width, height);
+          const context = canvas.getContext('2d');
+          context.imageSmoothingQuality = 'high';
+          context.drawImage(image, 0, 0, width, height);
+          await writeFile(cacheFile, await canvas.encode('webp', quality));
+        }
+        variants.push({ url: fileName, width });
+        nextTiles.push({ fileName, cacheFile });
+      }
+      nextManifest[assetPath] = { width: image.width, height: image.height, variants };
+    });
+    // insertion order follows completion; sort so the bundle is the same from build to build
+    manifest = Object.fromEntries(
+      Object.entries(nextManifest).sort(([a], [b]) => a.localeCompare(b)),
+    );
+    tiles = nextTiles.sort((a, b) => a.fileName.localeCompare(b.fileName));
+  }
+
+  return {
+    name: 'gallery-tiles',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    buildStart() {
+      ready = enabled ? makeTiles() : Promise.resolve();
+      return ready;
+    },
+    resolveId(id) {
+      return id === virtualId ? resolvedVirtualId : undefined;
+    },
+    async load(id) {
+      if (id !== resolvedVirtualId) return undefined;
+      await ready;
+      return `export default ${JSON.stringify(manifest)};`;
+    },
+    async generateBundle() {
+      for (const tile of tiles) {
+        this.emitFile({
+          type: 'asset',
+          fileName: tile.fileName,
+          source: await readFile(tile.cacheFile),
+        });
+      }
+    },
+    configureServer(server) {
+      server.middlewares.use(async (request, response, next) => {
+        const path = decodeURIComponent((request.url ?? '').split('?')[0]);
+        const prefix = `${config.base}${tilesDir}/`;
+        if (!path.startsWith(prefix)) return next();
+        await ready;
+        const tile = tiles.find((candidate) => `${config.base}${candidate.fileName}` === path);
+        if (!tile) return next();
+        response.setHeader('content-type', 'image/webp');
+        response.end(await readFile(tile.cacheFile));
+      });
+    },
+  };
+}

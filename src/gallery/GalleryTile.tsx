@@ -1,0 +1,114 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { cssColor } from '../config/color';
+import { materialIcon } from '../config/IconGlyph';
+import type { GalleryConfig, GridTileStyle, Picture } from '../config/SectionConfig';
+import { Glyph } from '../screens/Glyph';
+import { navigationService } from '../screens/NavigationService';
+import { useTheme } from '../screens/ThemeContext';
+import { textStyleCss } from '../screens/themeStyle';
+import { useRouteNavigator } from '../screens/useRouteNavigator';
+import { openPhotoViewer } from './openPhotoViewer';
+import { sharedElementTag } from './photoViewerRoute';
+import { tilePicture } from './tilePicture';
+
+const brokenPictureIcon = materialIcon(0xe237);
+const placeholderFadeMs = 1000;
+
+interface GalleryTileProps {
+  readonly tileStyle: GridTileStyle;
+  readonly pictures: readonly Picture[];
+  readonly index: number;
+  readonly gallery: GalleryConfig;
+}
+
+type Decoding = 'loading' | 'loaded' | 'broken';
+
+/** One cell of the grid: the picture covering the square, its title bar, a tap opens the viewer. */
+export function GalleryTile({ tileStyle, pictures, index, gallery }: GalleryTileProps) {
+  const theme = useTheme();
+  const navigator = useRouteNavigator();
+  const picture = pictures[index];
+  const pictureRef = useRef<HTMLDivElement>(null);
+  const imageRef = useRef<HTMLImageElement>(null);
+  const [decoding, setDecoding] = useState<Decoding>('loading');
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const source = tilePicture(picture.image, gallery.columns);
+
+  // a picture already in the memory cache may be complete before React listens for its load
+  useLayoutEffect(() => {
+    const image = imageRef.current;
+    if (image?.complete) setDecoding(image.naturalWidth > 0 ? 'loaded' : 'broken');
+  }, []);
+
+  // the placeholder fades out over a second, then leaves so its spinner stops turning
+  useEffect(() => {
+    if (decoding !== 'loaded') return;
+    const timer = setTimeout(() => setPlaceholderGone(true), placeholderFadeMs);
+    return () => clearTimeout(timer);
+  }, [decoding]);
+
+  const bar = tileStyle !== 'imageOnly' && picture.title !== '';
+  const open = () => {
+    void navigationService.navigateTo(gallery, () =>
+      openPhotoViewer(navigator, gallery.route, index, pictureRef.current),
+    );
+  };
+
+  return (
+    <button
+      type="button"
+      className="gallery-tile"
+      aria-label={picture.title !== '' ? picture.title : `Picture ${index + 1}`}
+      onClick={open}
+    >
+      <div
+        ref={pictureRef}
+        className="gallery-tile-picture"
+        data-shared-element-tag={sharedElementTag(index)}
+      >
+        {decoding !== 'broken' && (
+          <img
+            ref={imageRef}
+            className={`gallery-tile-image${decoding === 'loaded' ? ' gallery-tile-image-loaded' : ''}`}
+            src={source.src}
+            srcSet={source.srcSet}
+            sizes={source.sizes}
+            alt=""
+            decoding="async"
+            draggable={false}
+            onLoad={() => setDecoding('loaded')}
+            onError={() => setDecoding('broken')}
+          />
+        )}
+        {decoding === 'broken' && (
+          <span className="gallery-tile-placeholder" data-testid="broken-picture">
+            <Glyph icon={brokenPictureIcon} size={24} color={theme.colorScheme.error} />
+          </span>
+        )}
+        {decoding !== 'broken' && !placeholderGone && (
+          <span
+            className={`gallery-tile-placeholder${decoding === 'loaded' ? ' gallery-tile-placeholder-gone' : ''}`}
+          >
+            <IonSpinner name="circular" aria-hidden="true" />
+          </span>
+        )}
+      </div>
+      {bar && (
+        <div
+          className={`gallery-tile-bar gallery-tile-bar-${tileStyle === 'oneLine' ? 'top' : 'bottom'}`}
+        >
+          <span
+            className="gallery-tile-title"
+            style={{
+              ...textStyleCss(theme.textTheme.subtitle1),
+              color: cssColor(theme.colorScheme.onSurface),
+            }}
+          >
+            {picture.title}
+          </span>
+        </div>
+      )}
+    </button>
+  );
+}
