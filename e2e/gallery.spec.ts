@@ -7,6 +7,7 @@ import {
   recordUncaughtErrors,
   seriousAccessibilityViolations,
   visiblePage,
+  webAnalyticsUnavailable,
 } from './screen';
 
 const gridTop = 56;
@@ -26,7 +27,7 @@ test.describe('gallery screen', () => {
     await expectPicturesShown(page, 6);
     expect(await bodies()).toEqual(['progress', 'grid']);
     await expect(visiblePage(page).getByRole('progressbar')).toHaveCount(0);
-    expect(await uncaught()).toEqual([]);
+    expect((await uncaught()).filter((error) => error !== webAnalyticsUnavailable)).toEqual([]);
   });
 
   test('"Tips and tutorials": six pictures in one column, each titled in a bar along its top', async ({
@@ -71,7 +72,8 @@ test.describe('gallery screen', () => {
       await held;
       await route.continue();
     });
-    await page.goto(galleryRoutes.videoGuides);
+    // the held pictures would hold back the page's load event too
+    await page.goto(galleryRoutes.videoGuides, { waitUntil: 'commit' });
     const tile = galleryTiles(page).first();
     const spinner = tile.locator('.gallery-tile-placeholder ion-spinner');
     await expect(spinner).toBeVisible();
@@ -138,7 +140,9 @@ test.describe('gallery screen', () => {
     }
   });
 
-  test('tapping the third tile pushes the viewer address of that picture', async ({ page }) => {
+  test('tapping the third tile opens the viewer on that picture, at its own address', async ({
+    page,
+  }) => {
     await page.goto(galleryRoutes.tipsAndTutorials);
     await expectPicturesShown(page, 6);
     const tile = galleryTiles(page).nth(2);
@@ -152,6 +156,13 @@ test.describe('gallery screen', () => {
     });
     await tile.tap();
     await pushed;
+
+    // The viewer opens on that picture; back returns to the grid.
+    await expectScreenTitle(page, 'Image-8');
+    await expect(visiblePage(page).getByRole('img', { name: 'Image-8' })).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Back' }).tap();
+    await expectScreenTitle(page, 'Tips and tutorials');
+    await expect(tile).toBeInViewport();
   });
 
   test('pulling the grid down shows the refresh indicator until the reload is done, then the grid from the top', async ({
