@@ -1,7 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installNativeBridge } from './nativeBridge';
 import { startUpPlugins } from './startUpPlugins';
-import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
+import {
+  dashboardRoute,
+  expectScreenTitle,
+  galleryRoutes,
+  seriousAccessibilityViolations,
+  visiblePage,
+} from './screen';
 
 const galleriesInEntryOrder = [
   'Tips and tutorials',
@@ -175,6 +181,7 @@ test.describe('search', () => {
     await openSearch(page);
     await page.keyboard.type('photo');
     await expect(resultTitles(page)).toHaveCount(9);
+    expect(await seriousAccessibilityViolations(page)).toEqual([]);
     await page.goBack();
     await expect(searchField(page)).toBeHidden();
     await expect(resultTitles(page)).toHaveCount(0);
