@@ -30,6 +30,24 @@ test.describe('gallery screen', () => {
     expect((await uncaught()).filter((error) => error !== webAnalyticsUnavailable)).toEqual([]);
   });
 
+  test('the viewer comes in a chunk of its own, fetched when a gallery opens, not at start-up', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const viewerChunk = /\/assets\/PhotoViewerScreen-[\w-]+\.js$/;
+    await page.goto(dashboardRoute);
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+    await page.waitForLoadState('networkidle');
+    expect(scripts.filter((script) => viewerChunk.test(script))).toEqual([]);
+
+    await visiblePage(page).getByRole('button', { name: 'Video guides', exact: true }).tap();
+    await expectPicturesShown(page, 5);
+    await expect.poll(() => scripts.filter((script) => viewerChunk.test(script))).toHaveLength(1);
+  });
+
   test('"Tips and tutorials": six pictures in one column, each titled in a bar along its top', async ({
     page,
   }) => {
