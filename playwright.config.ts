@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
 
@@ -16,7 +17,8 @@ const services = `http://127.0.0.1:${servicesPort}`;
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Touch gestures are timed: a browser per spare core, at most six, keeps them out of CPU contention.
+  workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
