@@ -202,7 +202,12 @@ test.describe('gallery screen', () => {
         seen.push('end:' + (event as CustomEvent).detail.reason),
       );
     });
-    await touchDrag(page, { x: 206, y: 200 }, { x: 206, y: 650 });
+    // The refresher sets up its gesture after loading it: a pull before that would start midway.
+    await expect(refresher).toHaveClass(/refresher-native/);
+    await page.waitForLoadState('networkidle');
+    // The finger rests on a tile while its spinner fades away and leaves, then pulls: the
+    // gesture must survive the placeholder going.
+    await touchDrag(page, { x: 206, y: 200 }, { x: 206, y: 650 }, 1200);
     const states = () =>
       page.evaluate(() => (window as unknown as { refresherStates: string[] }).refresherStates);
     await expect
@@ -235,13 +240,19 @@ test.describe('gallery screen', () => {
 });
 
 /** A one-finger drag through the browser's own touch input. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  restBeforeMoving = 0,
+) {
   const cdp = await page.context().newCDPSession(page);
   const steps = 20;
   const point = (t: number) => [
     { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 },
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  if (restBeforeMoving > 0) await page.waitForTimeout(restBeforeMoving);
   for (let step = 1; step <= steps; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
