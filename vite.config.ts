@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { galleryTiles } from './scripts/galleryTiles.mjs';
@@ -10,11 +10,26 @@ const sideEffectFree = [
   { test: /ionicons\/components\/ion-icon\.js$/, sideEffects: false },
 ];
 
+// A few of @ionic/react's component definitions lack the pure mark the others carry, so unused
+// ones (the stack navigator, tab bars) stayed in the bundle; marking them lets them go.
+const ionicReactIndex = /@ionic\/react\/dist\/index\.js$/;
+const unmarkedDefinition = /= (createForwardRef|createReactComponent)\(/g;
+function markIonicDefinitionsPure(): Plugin {
+  return {
+    name: 'mark-ionic-definitions-pure',
+    transform(code, id) {
+      if (!ionicReactIndex.test(id)) return null;
+      return { code: code.replace(unmarkedDefinition, '= /*@__PURE__*/ $1('), map: null };
+    },
+  };
+}
+
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   plugins: [
     react(),
+    markIonicDefinitionsPure(),
     galleryTiles({
       publicDir: `${root}assets`,
       cacheDir: `${root}node_modules/.cache/gallery-tiles`,
