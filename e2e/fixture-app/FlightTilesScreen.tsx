@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import type { Picture } from '../../src/config/SectionConfig';
-import { openPhotoViewer, preloadPhotoViewer } from '../../src/gallery/openPhotoViewer';
+import { openPhotoViewer } from '../../src/gallery/openPhotoViewer';
+import { preloadPhotoViewer } from '../../src/gallery/photoViewerModule';
 import { sharedElementTag } from '../../src/gallery/photoViewerRoute';
 import { assetUrl } from '../../src/platform/assetUrl';
 import { useRouteNavigator } from '../../src/screens/useRouteNavigator';

@@ -1,14 +1,14 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { AppInfo } from '../config/AppInfo';
 import { routeTable } from '../config/RouteEntry';
 import { PhotoViewerRoute } from '../gallery/PhotoViewerRoute';
 import { photoViewerRoutePattern } from '../gallery/photoViewerRoute';
-import { pageTransition } from '../gallery/sharedElementFlight';
+import { pageTransition } from '../gallery/pageTransition';
 import { AppInfoProvider } from '../screens/AppInfoContext';
-import { RouteScreen } from './RouteScreen';
+import { preloadLaterScreens, RouteScreen } from './RouteScreen';
 
 setupIonicReact({ mode: 'md' });
 
@@ -21,6 +21,7 @@ interface AppShellProps {
 /** The root of the interface: the application record for every screen, and the navigation stack. */
 export function AppShell({ app, children }: AppShellProps) {
   const routes = [...routeTable(app.routeEntries)];
+  useEffect(() => preloadLaterScreens(), []);
   return (
     <AppInfoProvider app={app}>
       <IonApp>

@@ -1,8 +1,29 @@
+import type { AboutConfig, GalleryConfig } from '../config/SectionConfig';
 import { resolveEntry, type RouteEntry } from '../config/RouteEntry';
-import { GalleryScreen } from '../gallery/GalleryScreen';
-import { AboutScreen } from '../screens/AboutScreen';
+import { lazyModule, useLazyModule } from '../platform/lazyModule';
 import { useAppInfo } from '../screens/AppInfoContext';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+
+// Galleries and About are never the first screen: each comes in a chunk of its own (a gallery's
+// with its state manager and tiles), fetched once the first screen is up.
+const galleryScreenModule = lazyModule(() => import('../gallery/GalleryScreen'));
+const aboutScreenModule = lazyModule(() => import('../screens/AboutScreen'));
+
+/** Fetches the screens that are not the first one, so opening them draws at once. */
+export function preloadLaterScreens(): void {
+  galleryScreenModule.preload();
+  aboutScreenModule.preload();
+}
+
+function LazyGalleryScreen({ section }: { section: GalleryConfig }) {
+  const module = useLazyModule(galleryScreenModule);
+  return module ? <module.GalleryScreen section={section} /> : null;
+}
+
+function LazyAboutScreen({ section }: { section: AboutConfig }) {
+  const module = useLazyModule(aboutScreenModule);
+  return module ? <module.AboutScreen section={section} /> : null;
+}
 
 /** Builds an entry's screen with the configuration of the first entry that has its route. */
 export function RouteScreen({ entry }: { entry: RouteEntry }) {
@@ -12,8 +33,8 @@ export function RouteScreen({ entry }: { entry: RouteEntry }) {
     case 'dashboard':
       return <DashboardScreen section={resolved.config} />;
     case 'gallery':
-      return <GalleryScreen section={resolved.config} />;
+      return <LazyGalleryScreen section={resolved.config} />;
     case 'about':
-      return <AboutScreen section={resolved.config} />;
+      return <LazyAboutScreen section={resolved.config} />;
   }
 }

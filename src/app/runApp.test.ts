@@ -35,8 +35,8 @@ beforeEach(() => {
 describe('runApp', () => {
   it('returns at once, then registers the interceptor, starts the UI and hands over the user id', async () => {
     runApp({ analyticsUserId: '123' } as AppInfo, root);
-    // the set-up has started; the rest waits for it
-    expect(log).toEqual(['setUpAdsAndAnalytics']);
+    // nothing has waited for the set-up
+    expect(log).toEqual([]);
     await vi.waitFor(() => expect(log).toHaveLength(3));
     expect(log).toEqual([
       'setUpAdsAndAnalytics',

@@ -1,9 +1,16 @@
 import type { AppInfo } from '../config/AppInfo';
 import { navigationService } from '../screens/NavigationService';
-import { screenAnalyticsInterceptor } from '../services/ScreenAnalyticsInterceptor';
-import { setAnalyticsUserId } from '../services/setAnalyticsUserId';
-import { processServices, setUpAdsAndAnalytics } from '../services/setUpAdsAndAnalytics';
 import { startUi } from './startUi';
+
+// The ping, ads and analytics come in a chunk of their own: the first screen needs them set up,
+// not inside the start-up chunk.
+function loadServices() {
+  return Promise.all([
+    import('../services/setUpAdsAndAnalytics'),
+    import('../services/ScreenAnalyticsInterceptor'),
+    import('../services/setAnalyticsUserId'),
+  ]);
+}
 
 /**
  * The app runner: ads and analytics first, then the screen, then the analytics user id. Returns
@@ -11,9 +18,10 @@ import { startUi } from './startUi';
  * are left unhandled on purpose, so the crash reporter's handler of uncaught errors reports them.
  */
 export function runApp(app: AppInfo, root: HTMLElement): void {
-  void setUpAdsAndAnalytics(app, processServices(navigationService.interceptors)).then(() => {
-    navigationService.interceptors.push(screenAnalyticsInterceptor());
+  void loadServices().then(async ([setUp, screenAnalytics, userId]) => {
+    await setUp.setUpAdsAndAnalytics(app, setUp.processServices(navigationService.interceptors));
+    navigationService.interceptors.push(screenAnalytics.screenAnalyticsInterceptor());
     startUi(app, root);
-    if (app.analyticsUserId !== undefined) void setAnalyticsUserId(app.analyticsUserId);
+    if (app.analyticsUserId !== undefined) void userId.setAnalyticsUserId(app.analyticsUserId);
   });
 }

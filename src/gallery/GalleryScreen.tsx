@@ -12,7 +12,7 @@ import { GalleryCubitFactory } from './GalleryCubitFactory';
 import { GalleryErrorPanel } from './GalleryErrorPanel';
 import type { GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
-import { preloadPhotoViewer } from './openPhotoViewer';
+import { preloadPhotoViewer } from './photoViewerModule';
 import { sharedElementTag } from './photoViewerRoute';
 import { reachedGridEnd } from './reachedGridEnd';
 import { tileGap } from './tilePicture';

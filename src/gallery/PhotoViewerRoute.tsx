@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { resolveEntry, type GalleryEntry } from '../config/RouteEntry';
 import { useAppInfo } from '../screens/AppInfoContext';
-import { loadedPhotoViewer, loadPhotoViewer } from './openPhotoViewer';
+import { useLazyModule } from '../platform/lazyModule';
+import { photoViewerModule } from './photoViewerModule';
 import { photoViewerIndex } from './photoViewerRoute';
 
 /**
@@ -15,12 +15,7 @@ export function PhotoViewerRoute({ entry }: { entry: GalleryEntry }) {
   const section = resolved.kind === 'gallery' ? resolved.config : entry.config;
   const { index } = useParams();
   const start = photoViewerIndex(index, section.pictureSet.pictures.length);
-  const [viewer, setViewer] = useState(loadedPhotoViewer);
-  const [failure, setFailure] = useState<unknown>();
-  useEffect(() => {
-    if (!viewer) loadPhotoViewer().then(setViewer, setFailure);
-  }, [viewer]);
-  if (failure !== undefined) throw failure;
+  const viewer = useLazyModule(photoViewerModule);
   if (start === undefined) return <Navigate to={section.route} replace />;
   if (!viewer) return null;
   return <viewer.PhotoViewerScreen section={section} startIndex={start} />;

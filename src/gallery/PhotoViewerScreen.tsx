@@ -21,12 +21,8 @@ import { PageController } from './PageController';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { photoViewerPath, sharedElementTag } from './photoViewerRoute';
 import type { ZoomState } from './PhotoZoom';
-import {
-  flightInAir,
-  flySharedElement,
-  sharedElementIn,
-  visiblePages,
-} from './sharedElementFlight';
+import { flightInAir } from './pageTransition';
+import { flySharedElement, sharedElementIn, visiblePages } from './sharedElementFlight';
 import './photoViewer.css';
 
 const zoomIcon = materialIcon(0xe6ff);

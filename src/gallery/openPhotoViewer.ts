@@ -1,40 +1,8 @@
 import type { RouteNavigator } from '../config/SectionConfig';
+import { preloadPhotoViewer } from './photoViewerModule';
 import { photoViewerPath, sharedElementTag } from './photoViewerRoute';
-import {
-  flightInAir,
-  flySharedElement,
-  sharedElementIn,
-  visiblePages,
-} from './sharedElementFlight';
-
-type PhotoViewerModule = typeof import('./PhotoViewerScreen');
-
-let loading: Promise<PhotoViewerModule> | undefined;
-let loaded: PhotoViewerModule | undefined;
-
-/** The viewer, its pager and gestures come in a chunk of their own, fetched on first need. */
-export function loadPhotoViewer(): Promise<PhotoViewerModule> {
-  loading ??= import('./PhotoViewerScreen').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // A later attempt may fetch it again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-/** The viewer's module if it has arrived, so a viewer opened after a preload draws at once. */
-export function loadedPhotoViewer(): PhotoViewerModule | undefined {
-  return loaded;
-}
-
-/** Fetches the viewer ahead of the first tap; a gallery calls it when it opens. */
-export function preloadPhotoViewer(): void {
-  // A failed preload is not an error yet: opening the viewer tries again and reports it.
-  loadPhotoViewer().catch(() => undefined);
-}
+import { flightInAir } from './pageTransition';
+import { flySharedElement, sharedElementIn, visiblePages } from './sharedElementFlight';
 
 /** The viewer's picture with `tag`, in the viewer page being shown. */
 export function viewerPicture(tag: string): HTMLElement | null {

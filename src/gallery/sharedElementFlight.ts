@@ -1,18 +1,11 @@
 import './sharedElementFlight.css';
-import {
-  createAnimation,
-  getIonPageElement,
-  mdTransitionAnimation,
-  type AnimationBuilder,
-} from '@ionic/react';
+import { createAnimation } from '@ionic/react';
+import { flightDuration, flightLanded, flightTookOff } from './pageTransition';
 
-const flightDuration = 300;
 // Material's fast-out, slow-in curve, the one a shared element flies on.
 const flightEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 // How long to wait for the landing element before the picture just fades where it is.
 const landingTimeout = 1500;
-
-let flightsInAir = 0;
 
 /** Whether the picture would fly: not when the user asked for less motion. */
 export function canFly(): boolean {
@@ -21,39 +14,6 @@ export function canFly(): boolean {
     !window.matchMedia('(prefers-reduced-motion: reduce)').matches
   );
 }
-
-export function flightInAir(): boolean {
-  return flightsInAir > 0;
-}
-
-/**
- * The navigation stack's page transition. While a picture flies the pages only cross-fade: the
- * usual slide would move the landing place under the picture.
- */
-export const pageTransition: AnimationBuilder = (baseEl, opts) => {
-  if (!flightInAir()) return mdTransitionAnimation(baseEl, opts);
-  const back = opts.direction === 'back';
-  const entering = createAnimation()
-    .addElement(getIonPageElement(opts.enteringEl))
-    .beforeRemoveClass('ion-page-invisible');
-  const transition = createAnimation()
-    .duration(opts.duration || flightDuration)
-    .easing('linear')
-    .fill('both')
-    .addAnimation(entering);
-  if (back && opts.leavingEl) {
-    const leaving = createAnimation()
-      .addElement(getIonPageElement(opts.leavingEl))
-      .fromTo('opacity', 1, 0)
-      .onFinish((step) => {
-        if (step === 1) leaving.elements[0]?.style.setProperty('display', 'none');
-      });
-    transition.addAnimation(leaving);
-  } else {
-    entering.fromTo('opacity', 0.01, 1);
-  }
-  return transition;
-};
 
 /** The pages of the navigation stack that are on screen (covered ones stay in the DOM, hidden). */
 export function visiblePages(): HTMLElement[] {
@@ -133,7 +93,7 @@ export function flySharedElement(
   placeAt(copy, from);
   document.body.append(copy);
   source.style.visibility = 'hidden';
-  flightsInAir += 1;
+  flightTookOff();
 
   const land = async () => {
     const target = await landingPlace(findTarget);
@@ -159,12 +119,12 @@ export function flySharedElement(
   } catch (error) {
     source.style.visibility = '';
     copy.remove();
-    flightsInAir -= 1;
+    flightLanded();
     throw error;
   }
   void land().finally(() => {
     source.style.visibility = '';
     copy.remove();
-    flightsInAir -= 1;
+    flightLanded();
   });
 }

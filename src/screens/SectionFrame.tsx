@@ -2,14 +2,22 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
 import type { SectionConfig } from '../config/SectionConfig';
 import { useOwnedCubit } from '../platform/Cubit';
+import { lazyModule, useLazyModule } from '../platform/lazyModule';
 import { useAppInfo } from './AppInfoContext';
-import { NavigationDrawer } from './NavigationDrawer';
 import { SearchCrossFade } from './search/SearchCrossFade';
 import { SearchResultsCubit } from './search/SearchResultsCubit';
 import { SectionAppBar } from './SectionAppBar';
 import { sectionBackground } from './sectionBackground';
 import { ThemeContext } from './ThemeContext';
 import { themeVariables } from './themeStyle';
+
+// No section of this build asks for the drawer: it comes in a chunk of its own when one does.
+const drawerModule = lazyModule(() => import('./NavigationDrawer'));
+
+function LazyNavigationDrawer({ menuId, contentId }: { menuId: string; contentId: string }) {
+  const module = useLazyModule(drawerModule);
+  return module ? <module.NavigationDrawer menuId={menuId} contentId={contentId} /> : null;
+}
 
 interface SectionFrameProps {
   readonly section: SectionConfig;
@@ -33,7 +41,7 @@ export function SectionFrame({ section, children, scrollY = true }: SectionFrame
       style={{ ...themeVariables(theme), ...sectionBackground(section, theme) }}
     >
       <ThemeContext.Provider value={theme}>
-        {withDrawer && <NavigationDrawer menuId={menuId} contentId={contentId} />}
+        {withDrawer && <LazyNavigationDrawer menuId={menuId} contentId={contentId} />}
         <div id={contentId} className="section-frame-column">
           <SectionAppBar
             section={section}
