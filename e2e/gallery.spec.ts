@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { TouchGestures } from './touchGestures';
 import { boxesOf, expectPicturesShown, galleryTiles, recordGalleryBodies } from './galleryScreen';
 import {
   dashboardRoute,
@@ -207,7 +208,8 @@ test.describe('gallery screen', () => {
     await page.waitForLoadState('networkidle');
     // The finger rests on a tile while its spinner fades away and leaves, then pulls: the
     // gesture must survive the placeholder going.
-    await touchDrag(page, { x: 206, y: 200 }, { x: 206, y: 650 }, 1200);
+    const touch = await TouchGestures.of(page);
+    await touch.drag({ x: 206, y: 200 }, { x: 206, y: 650 }, { steps: 20, restMs: 1200 });
     const states = () =>
       page.evaluate(() => (window as unknown as { refresherStates: string[] }).refresherStates);
     await expect
@@ -231,35 +233,10 @@ test.describe('gallery screen', () => {
   test('the grid scrolls to its last picture', async ({ page }) => {
     await page.goto(galleryRoutes.tipsAndTutorials);
     await expectPicturesShown(page, 6);
-    await touchDrag(page, { x: 206, y: 800 }, { x: 206, y: 150 });
-    await touchDrag(page, { x: 206, y: 800 }, { x: 206, y: 150 });
-    await touchDrag(page, { x: 206, y: 800 }, { x: 206, y: 150 });
-    await touchDrag(page, { x: 206, y: 800 }, { x: 206, y: 150 });
+    const touch = await TouchGestures.of(page);
+    for (let swipe = 0; swipe < 4; swipe++) {
+      await touch.drag({ x: 206, y: 800 }, { x: 206, y: 150 }, { steps: 20 });
+    }
     await expect(visiblePage(page).getByRole('button', { name: 'Image-4' })).toBeInViewport();
   });
 });
-
-/** A one-finger drag through the browser's own touch input. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  restBeforeMoving = 0,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 20;
-  const point = (t: number) => [
-    { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  if (restBeforeMoving > 0) await page.waitForTimeout(restBeforeMoving);
-  for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(step / steps),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}

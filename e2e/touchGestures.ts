@@ -27,13 +27,14 @@ export class TouchGestures {
     });
   }
 
-  /** Fingers down at `from`, moved in `steps` to `to`; lifted unless `hold`. */
+  /** Fingers down at `from`, resting `restMs`, moved in `steps` to `to`; lifted unless `hold`. */
   async move(
     from: TouchPoint[],
     to: TouchPoint[],
-    { steps = 12, stepMs = 16, hold = false } = {},
+    { steps = 12, stepMs = 16, hold = false, restMs = 0 } = {},
   ): Promise<void> {
     await this.send('touchStart', from);
+    if (restMs > 0) await this.page.waitForTimeout(restMs);
     for (let step = 1; step <= steps; step++) {
       const t = step / steps;
       await this.send(
@@ -48,7 +49,11 @@ export class TouchGestures {
     if (!hold) await this.send('touchEnd', []);
   }
 
-  async drag(from: TouchPoint, to: TouchPoint, options?: { steps?: number; hold?: boolean }) {
+  async drag(
+    from: TouchPoint,
+    to: TouchPoint,
+    options?: { steps?: number; hold?: boolean; restMs?: number },
+  ) {
     await this.move([from], [to], options);
   }
 

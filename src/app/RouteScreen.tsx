@@ -1,6 +1,5 @@
-import type { AboutConfig, GalleryConfig } from '../config/SectionConfig';
 import { resolveEntry, type RouteEntry } from '../config/RouteEntry';
-import { lazyModule, useLazyModule } from '../platform/lazyModule';
+import { LazyView, lazyModule } from '../platform/lazyModule';
 import { useAppInfo } from '../screens/AppInfoContext';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 
@@ -15,16 +14,6 @@ export function preloadLaterScreens(): void {
   aboutScreenModule.preload();
 }
 
-function LazyGalleryScreen({ section }: { section: GalleryConfig }) {
-  const module = useLazyModule(galleryScreenModule);
-  return module ? <module.GalleryScreen section={section} /> : null;
-}
-
-function LazyAboutScreen({ section }: { section: AboutConfig }) {
-  const module = useLazyModule(aboutScreenModule);
-  return module ? <module.AboutScreen section={section} /> : null;
-}
-
 /** Builds an entry's screen with the configuration of the first entry that has its route. */
 export function RouteScreen({ entry }: { entry: RouteEntry }) {
   const app = useAppInfo();
@@ -33,8 +22,18 @@ export function RouteScreen({ entry }: { entry: RouteEntry }) {
     case 'dashboard':
       return <DashboardScreen section={resolved.config} />;
     case 'gallery':
-      return <LazyGalleryScreen section={resolved.config} />;
+      return (
+        <LazyView
+          module={galleryScreenModule}
+          render={(module) => <module.GalleryScreen section={resolved.config} />}
+        />
+      );
     case 'about':
-      return <LazyAboutScreen section={resolved.config} />;
+      return (
+        <LazyView
+          module={aboutScreenModule}
+          render={(module) => <module.AboutScreen section={resolved.config} />}
+        />
+      );
   }
 }

@@ -2,7 +2,7 @@ import { IonRefresher, IonRefresherContent, IonSpinner, IonToast } from '@ionic/
 import { useCallback, useContext, useEffect, useRef, useState, type UIEvent } from 'react';
 import { cssColor } from '../config/color';
 import type { GalleryConfig } from '../config/SectionConfig';
-import { useCubit } from '../platform/Cubit';
+import { useCubit, useOwnedCubit } from '../platform/Cubit';
 import { debugLog } from '../platform/debugLog';
 import { SectionFrame } from '../screens/SectionFrame';
 import { useTheme } from '../screens/ThemeContext';
@@ -42,10 +42,9 @@ type Message =
 
 export function GalleryScreen({ section }: { section: GalleryConfig }) {
   const createCubit = useContext(GalleryCubitFactory);
-  const [cubit] = useState(() => createCubit(section));
+  const cubit = useOwnedCubit(() => createCubit(section));
   const [scroll] = useState(() => new GridScroll());
 
-  useEffect(() => () => cubit.close(), [cubit]);
   // The viewer's chunk comes down while the user looks at the grid, so a tap opens it at once.
   useEffect(() => preloadPhotoViewer(), []);
   // Every build of the screen loads again; the body below follows the values, so the screen

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 /** A module in a chunk of its own, fetched on first need or ahead of it. */
 export interface LazyModule<M> {
@@ -40,4 +40,16 @@ export function useLazyModule<M>(lazy: LazyModule<M>): M | undefined {
   }, [lazy, module]);
   if (failure) throw failure.error;
   return module;
+}
+
+/** Draws `render` of the module once it has arrived, nothing before. */
+export function LazyView<M>({
+  module,
+  render,
+}: {
+  module: LazyModule<M>;
+  render: (module: M) => ReactNode;
+}): ReactNode {
+  const arrived = useLazyModule(module);
+  return arrived ? render(arrived) : null;
 }

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
 import type { SectionConfig } from '../config/SectionConfig';
 import { useOwnedCubit } from '../platform/Cubit';
-import { lazyModule, useLazyModule } from '../platform/lazyModule';
+import { LazyView, lazyModule } from '../platform/lazyModule';
 import { useAppInfo } from './AppInfoContext';
 import { SearchCrossFade } from './search/SearchCrossFade';
 import { SearchResultsCubit } from './search/SearchResultsCubit';
@@ -13,11 +13,6 @@ import { themeVariables } from './themeStyle';
 
 // No section of this build asks for the drawer: it comes in a chunk of its own when one does.
 const drawerModule = lazyModule(() => import('./NavigationDrawer'));
-
-function LazyNavigationDrawer({ menuId, contentId }: { menuId: string; contentId: string }) {
-  const module = useLazyModule(drawerModule);
-  return module ? <module.NavigationDrawer menuId={menuId} contentId={contentId} /> : null;
-}
 
 interface SectionFrameProps {
   readonly section: SectionConfig;
@@ -41,7 +36,12 @@ export function SectionFrame({ section, children, scrollY = true }: SectionFrame
       style={{ ...themeVariables(theme), ...sectionBackground(section, theme) }}
     >
       <ThemeContext.Provider value={theme}>
-        {withDrawer && <LazyNavigationDrawer menuId={menuId} contentId={contentId} />}
+        {withDrawer && (
+          <LazyView
+            module={drawerModule}
+            render={(module) => <module.NavigationDrawer menuId={menuId} contentId={contentId} />}
+          />
+        )}
         <div id={contentId} className="section-frame-column">
           <SectionAppBar
             section={section}
