@@ -19,7 +19,9 @@ export default defineConfig({
   fullyParallel: true,
   // Touch gestures are timed: a browser per spare core, at most six, keeps them out of CPU contention.
   workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
-  retries: 0,
+  // One retry: Chromium very rarely closes mid-test (once in some 800 runs here). A test that
+  // passes only on its retry is still listed as flaky, and a real fault fails both times.
+  retries: 1,
   reporter: [['list']],
   timeout: 30_000,
   use: {
