@@ -3,17 +3,19 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Lower layers never reach up: config and platform know nothing of screens or the app.
+// Lower layers never reach up: config and platform know nothing of screens or the app. Screens,
+// gallery and actions are siblings over ui/ and know nothing of each other; the app composes them.
 const layers = {
-  config: ['app', 'screens', 'gallery', 'actions', 'services', 'platform'],
-  platform: ['app', 'screens', 'gallery', 'actions', 'services'],
-  screens: ['app', 'actions', 'services'],
-  gallery: ['app', 'services'],
-  actions: ['app', 'services'],
-  services: ['app', 'screens', 'gallery', 'actions'],
+  config: ['app', 'ui', 'screens', 'gallery', 'actions', 'services', 'platform'],
+  platform: ['app', 'ui', 'screens', 'gallery', 'actions', 'services'],
+  ui: ['app', 'screens', 'gallery', 'actions', 'services'],
+  screens: ['app', 'gallery', 'actions', 'services'],
+  gallery: ['app', 'screens', 'actions', 'services'],
+  actions: ['app', 'screens', 'gallery', 'services'],
+  services: ['app', 'ui', 'screens', 'gallery', 'actions'],
 };
 
-const reachesCapacitorThroughPlatform = ['screens', 'gallery', 'actions'];
+const reachesCapacitorThroughPlatform = ['ui', 'screens', 'gallery', 'actions'];
 
 export default tseslint.config(
   {

@@ -3,7 +3,7 @@ import { startUp, type AppRunner } from '../../src/app/startUp';
 import { attachUi } from '../../src/app/startUi';
 import { getAppInfo } from '../../src/config/content';
 import { debugLog } from '../../src/platform/debugLog';
-import { navigationService } from '../../src/screens/NavigationService';
+import { navigationService } from '../../src/ui/NavigationService';
 
 // Every navigation of the lab goes wrong in an interceptor, as an ad provider's might.
 navigationService.interceptors.push({

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import type { Picture } from '../../src/config/SectionConfig';
 import { openPhotoViewer } from '../../src/gallery/openPhotoViewer';
 import { preloadPhotoViewer } from '../../src/gallery/photoViewerModule';
-import { sharedElementTag } from '../../src/gallery/photoViewerRoute';
+import { sharedElementTag } from '../../src/gallery/photoViewerAddress';
 import { assetUrl } from '../../src/platform/assetUrl';
-import { useRouteNavigator } from '../../src/screens/useRouteNavigator';
+import { useRouteNavigator } from '../../src/ui/useRouteNavigator';
 
 /**
  * Tiles the way a gallery grid lays them out, each picture marked with its shared-element tag and

@@ -5,9 +5,9 @@ import { Navigate, Route } from 'react-router-dom';
 import type { AppInfo } from '../config/AppInfo';
 import { routeTable } from '../config/RouteEntry';
 import { PhotoViewerRoute } from '../gallery/PhotoViewerRoute';
-import { photoViewerRoutePattern } from '../gallery/photoViewerRoute';
+import { photoViewerRoutePattern } from '../gallery/photoViewerAddress';
 import { pageTransition } from '../gallery/pageTransition';
-import { AppInfoProvider } from '../screens/AppInfoContext';
+import { AppInfoProvider } from '../ui/AppInfoContext';
 import { preloadLaterScreens, RouteScreen } from './RouteScreen';
 
 setupIonicReact({ mode: 'md' });

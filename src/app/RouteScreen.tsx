@@ -1,6 +1,6 @@
 import { resolveEntry, type RouteEntry } from '../config/RouteEntry';
 import { LazyView, lazyModule } from '../platform/lazyModule';
-import { useAppInfo } from '../screens/AppInfoContext';
+import { useAppInfo } from '../ui/AppInfoContext';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 
 // Galleries and About are never the first screen: each comes in a chunk of its own (a gallery's

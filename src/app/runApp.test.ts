@@ -22,7 +22,7 @@ vi.mock('./startUi', () => ({
   startUi: () => log.push(`startUi, interceptors: ${navigationService.interceptors.length}`),
 }));
 
-const { navigationService } = await import('../screens/NavigationService');
+const { navigationService } = await import('../ui/NavigationService');
 const { runApp } = await import('./runApp');
 
 const root = {} as HTMLElement;

@@ -1,5 +1,5 @@
 import type { AppInfo } from '../config/AppInfo';
-import { navigationService } from '../screens/NavigationService';
+import { navigationService } from '../ui/NavigationService';
 import { startUi } from './startUi';
 
 // The ping, ads and analytics come in a chunk of their own: the first screen needs them set up,

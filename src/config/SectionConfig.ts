@@ -42,10 +42,6 @@ export interface SectionConfig {
 export const gridTileStyles = ['imageOnly', 'oneLine', 'twoLine'] as const;
 export type GridTileStyle = (typeof gridTileStyles)[number];
 
-export function gridTileStyleText(style: GridTileStyle): string {
-  return `GridTileStyle.${style}`;
-}
-
 export interface Picture {
   /** Asset path under the packaged assets, e.g. "downloaded_assets/<section>/file_<ms>.png". */
   readonly image: string;
@@ -82,5 +78,3 @@ export interface AboutConfig extends SectionConfig {
   readonly developerName: string;
   readonly developerPageUrl: string;
 }
-
-export type AnySectionConfig = GalleryConfig | DashboardConfig | AboutConfig;

@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { useId } from 'react';
 import { cssColor } from '../config/color';
-import { useTheme } from '../screens/ThemeContext';
-import { textStyleCss } from '../screens/themeStyle';
+import { useTheme } from '../ui/ThemeContext';
+import { textStyleCss } from '../ui/themeStyle';
 
 interface GalleryErrorPanelProps {
   readonly title: string;

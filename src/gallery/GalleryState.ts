@@ -24,8 +24,6 @@ export type GalleryState =
     }
   | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: Pictures };
 
-export type GalleryStateKind = GalleryState['kind'];
-
 const freeze = <S extends GalleryState>(state: S): S => Object.freeze(state);
 
 export const galleryInitial: GalleryState = freeze({ kind: 'GalleryInitial' });

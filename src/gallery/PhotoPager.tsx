@@ -12,10 +12,10 @@ import {
 import { materialIcon } from '../config/IconGlyph';
 import type { Picture } from '../config/SectionConfig';
 import { assetUrl } from '../platform/assetUrl';
-import { Glyph } from '../screens/Glyph';
-import { useTheme } from '../screens/ThemeContext';
+import { Glyph } from '../ui/Glyph';
+import { useTheme } from '../ui/ThemeContext';
 import { viewportFraction, type PageController } from './PageController';
-import { sharedElementTag } from './photoViewerRoute';
+import { sharedElementTag } from './photoViewerAddress';
 import { PhotoZoom, zoomCycle, type Point, type Size, type ZoomState } from './PhotoZoom';
 
 /** What the viewer asks of its pager. */

@@ -1,9 +1,9 @@
 import { Navigate, useParams } from 'react-router-dom';
 import { resolveEntry, type GalleryEntry } from '../config/RouteEntry';
-import { useAppInfo } from '../screens/AppInfoContext';
+import { useAppInfo } from '../ui/AppInfoContext';
 import { useLazyModule } from '../platform/lazyModule';
 import { photoViewerModule } from './photoViewerModule';
-import { photoViewerIndex } from './photoViewerRoute';
+import { photoViewerIndex } from './photoViewerAddress';
 
 /**
  * The viewer's address, `<gallery route>/<index>`: the gallery's pictures from that index. An

@@ -1,6 +1,6 @@
 import type { RouteNavigator } from '../config/SectionConfig';
 import { preloadPhotoViewer } from './photoViewerModule';
-import { photoViewerPath, sharedElementTag } from './photoViewerRoute';
+import { photoViewerPath, sharedElementTag } from './photoViewerAddress';
 import { flightInAir } from './pageTransition';
 import { flySharedElement, sharedElementIn, visiblePages } from './sharedElementFlight';
 

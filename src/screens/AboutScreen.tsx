@@ -2,11 +2,11 @@ import { IonRippleEffect } from '@ionic/react';
 import { cssColor } from '../config/color';
 import type { AboutConfig } from '../config/SectionConfig';
 import type { TextStyle } from '../config/TextStyle';
-import { useAppInfo } from './AppInfoContext';
+import { useAppInfo } from '../ui/AppInfoContext';
 import { openExternalUrl } from './openExternalUrl';
-import { SectionFrame } from './SectionFrame';
-import { useTheme } from './ThemeContext';
-import { textStyleCss } from './themeStyle';
+import { SectionFrame } from '../ui/SectionFrame';
+import { useTheme } from '../ui/ThemeContext';
+import { textStyleCss } from '../ui/themeStyle';
 
 function Gap({ height = 0, flex = 0 }: { height?: number; flex?: number }) {
   return <div aria-hidden="true" style={{ height, flexGrow: flex, flexShrink: 0 }} />;

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { contactAddress, type ContactButton, type ContactKind } from '../config/DashboardItem';
 import type { ContactButtonRow as ContactButtonRowConfig } from '../config/SectionConfig';
-import { Glyph } from './Glyph';
+import { Glyph } from '../ui/Glyph';
 import { openExternalUrl } from './openExternalUrl';
 
 const labels: Readonly<Record<ContactKind, string>> = {

@@ -12,13 +12,13 @@ import type {
   SectionCountCard,
 } from '../../config/DashboardItem';
 import { assetUrl } from '../../platform/assetUrl';
-import { useAppInfo } from '../AppInfoContext';
-import { Glyph } from '../Glyph';
-import { navigationService } from '../NavigationService';
+import { useAppInfo } from '../../ui/AppInfoContext';
+import { Glyph } from '../../ui/Glyph';
+import { navigationService } from '../../ui/NavigationService';
 import { openExternalUrl } from '../openExternalUrl';
-import { useTheme } from '../ThemeContext';
-import { textStyleCss } from '../themeStyle';
-import { useRouteNavigator } from '../useRouteNavigator';
+import { useTheme } from '../../ui/ThemeContext';
+import { textStyleCss } from '../../ui/themeStyle';
+import { useRouteNavigator } from '../../ui/useRouteNavigator';
 import { resolvePlacements } from './resolvePlacements';
 import { tileSpan } from './tileSpan';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { photoViewerIndex, photoViewerPath, photoViewerRoutePattern } from './photoViewerRoute';
+import { photoViewerIndex, photoViewerPath, photoViewerRoutePattern } from './photoViewerAddress';
 
 describe('photo viewer address', () => {
   it('is the gallery route followed by the index', () => {
