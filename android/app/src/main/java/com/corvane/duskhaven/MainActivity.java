@@ -1,0 +1,5 @@
+package com.corvane.duskhaven;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
