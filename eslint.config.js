@@ -26,6 +26,9 @@ export default tseslint.config(
       'node_modules',
       'test-results',
       'playwright-report',
+      // the native projects: their copies of the web build are build output
+      'android',
+      'ios',
     ],
   },
   {

@@ -37,6 +37,7 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 run('Type check', npx, ['tsc', '-b']);
 run('Lint', npx, ['eslint', '.']);
 run('Unit tests', npx, ['vitest', 'run']);
+run('Native projects sync', process.execPath, ['--test', 'scripts/nativeSync.test.mjs']);
 const chromium = ensureChromium();
 run('Build', npx, ['vite', 'build']);
 run('Build test fixtures', npx, ['vite', 'build', '--config', 'e2e/fixture-app/vite.config.ts']);
