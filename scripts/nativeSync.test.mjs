@@ -96,7 +96,7 @@ describe('npm run native:sync', () => {
 
   test('ios: its Swift package carries every plugin the app depends on', () => {
     const packageSwift = read(projects.ios.pluginList);
-    const listed = [...packageSwift.matchAll(/path: "\.\.\/\.\.\/\.\.\/node_modules\/([^"]+)"/g)]
+    const listed = [...packageSwift.matchAll(/path: "[^"]*node_modules\/([^"]+)"/g)]
       .map((match) => match[1])
       .sort();
     assert.deepEqual(listed, pluginsFor('ios'));
