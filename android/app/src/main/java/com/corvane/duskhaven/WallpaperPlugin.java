@@ -30,7 +30,8 @@ public class WallpaperPlugin extends Plugin {
             return;
         }
         if (location == null) {
-            call.reject("setWallpaperFromFile needs a wallpaperLocation (1 home screen, 2 lock screen).");
+            // absent, or not a whole number
+            call.reject("Unknown wallpaper location: " + call.getData().opt("wallpaperLocation"));
             return;
         }
         int flags;
