@@ -8,7 +8,6 @@ import {
   recordUncaughtErrors,
   seriousAccessibilityViolations,
   visiblePage,
-  webAnalyticsUnavailable,
 } from './screen';
 
 const gridTop = 56;
@@ -28,7 +27,7 @@ test.describe('gallery screen', () => {
     await expectPicturesShown(page, 6);
     expect(await bodies()).toEqual(['progress', 'grid']);
     await expect(visiblePage(page).getByRole('progressbar')).toHaveCount(0);
-    expect((await uncaught()).filter((error) => error !== webAnalyticsUnavailable)).toEqual([]);
+    expect(await uncaught()).toEqual([]);
   });
 
   test('the viewer comes in a chunk of its own, fetched when a gallery opens, not at start-up', async ({

@@ -21,9 +21,6 @@ export async function expectScreenTitle(page: Page, title: string) {
   );
 }
 
-/** On the web the analytics plugin is missing: start-up reports that once, and the app goes on. */
-export const webAnalyticsUnavailable = 'Flurry analytics is not available in a browser.';
-
 /** Records the reasons of promise rejections that nobody handled, as the crash reporter would see them. */
 export async function recordUncaughtErrors(page: Page) {
   await page.addInitScript(() => {

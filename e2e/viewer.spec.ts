@@ -3,7 +3,6 @@ import {
   expectScreenTitle,
   galleryRoutes,
   recordUncaughtErrors,
-  webAnalyticsUnavailable,
   seriousAccessibilityViolations,
   visiblePage,
 } from './screen';
@@ -72,7 +71,7 @@ test.describe('photo viewer opened by address', () => {
     expect(screenSize.width - (zoom.x + zoom.width)).toBeCloseTo(16, 0);
     expect(screenSize.height - (zoom.y + zoom.height)).toBeCloseTo(16, 0);
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
-    expect((await uncaught()).filter((error) => error !== webAnalyticsUnavailable)).toEqual([]);
+    expect(await uncaught()).toEqual([]);
   });
 
   test('a landscape picture fits the width, centred; the body runs behind the app bar', async ({
