@@ -1,7 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 import { startPingServer, type PingServer } from '../pingServer';
 import { dashboardRoute, expectScreenTitle, recordUncaughtErrors, visiblePage } from '../screen';
-import { eventsAfterArrival, exceptionMessage, receivedEnvelopes, test } from './crashReports';
+import {
+  eventsAfterArrival,
+  exceptionMessage,
+  receivedEnvelopes,
+  receivedEvents,
+  test,
+} from './crashReports';
 
 // The default app key of src/config/settings.ts, which dist-services is built with.
 const appKey = '3f1c9a52-7d4e-4b8a-9c21-5e6f0a7b8c9d';
@@ -111,7 +117,7 @@ test('in a browser the analytics user id stays here: no error, no report, and th
   // the hand-over follows the first screen at once; this leaves it time to fail, were it to
   await page.waitForTimeout(1000);
   expect(await uncaught()).toEqual([]);
-  expect(await receivedEnvelopes(run)).toEqual([]);
+  expect(await receivedEvents(run)).toEqual([]);
 });
 
 test.describe('the app key', () => {
