@@ -39,7 +39,8 @@ export async function recordUncaughtErrors(page: Page) {
 
 /** Serious and critical axe violations, leaving out the colour contrasts the configured theme imposes. */
 export async function seriousAccessibilityViolations(page: Page) {
-  await page.addScriptTag({ content: axe.source });
+  // evaluated rather than added as a <script>, which the page's policy would refuse
+  await page.evaluate(axe.source);
   const results = await page.evaluate(async () => {
     const run = (window as unknown as { axe: typeof axe }).axe.run;
     return run(document, { resultTypes: ['violations'] });
