@@ -298,3 +298,25 @@ test.describe('controls', () => {
     await expectScreenTitle(page, 'Image-8');
   });
 });
+
+test.describe('flicking between pictures', () => {
+  test('a short fast flick turns the page; the same short distance dragged slowly does not', async ({
+    page,
+  }) => {
+    await openViewer(page, 2);
+    const touch = await TouchGestures.of(page);
+    // 60 pixels, far from halfway: only the speed of the release can turn the page
+    await touch.drag({ x: 240, y: 500 }, { x: 180, y: 500 }, { steps: 40 });
+    await page.waitForTimeout(400);
+    await expectScreenTitle(page, 'Image-8');
+    expectContained(await settled(page, 'Image-8'));
+
+    await touch.drag({ x: 240, y: 500 }, { x: 180, y: 500 }, { steps: 3 });
+    await expectScreenTitle(page, 'Image-7');
+    await expect(page).toHaveURL(new RegExp(`${gallery}/3$`));
+    expectContained(await settled(page, 'Image-7'));
+    await touch.drag({ x: 180, y: 500 }, { x: 240, y: 500 }, { steps: 3 });
+    await expectScreenTitle(page, 'Image-8');
+    expectContained(await settled(page, 'Image-8'));
+  });
+});
