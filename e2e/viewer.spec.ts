@@ -305,17 +305,19 @@ test.describe('flicking between pictures', () => {
   }) => {
     await openViewer(page, 2);
     const touch = await TouchGestures.of(page);
-    // 60 pixels, far from halfway: only the speed of the release can turn the page
-    await touch.drag({ x: 240, y: 500 }, { x: 180, y: 500 }, { steps: 40 });
+    // a third of a page, short of halfway: only the speed of the release can turn the page
+    const slow = { steps: 60 };
+    const fast = { steps: 4, stepMs: 0 };
+    await touch.drag({ x: 280, y: 500 }, { x: 130, y: 500 }, slow);
     await page.waitForTimeout(400);
     await expectScreenTitle(page, 'Image-8');
     expectContained(await settled(page, 'Image-8'));
 
-    await touch.drag({ x: 240, y: 500 }, { x: 180, y: 500 }, { steps: 3 });
+    await touch.drag({ x: 280, y: 500 }, { x: 130, y: 500 }, fast);
     await expectScreenTitle(page, 'Image-7');
     await expect(page).toHaveURL(new RegExp(`${gallery}/3$`));
     expectContained(await settled(page, 'Image-7'));
-    await touch.drag({ x: 180, y: 500 }, { x: 240, y: 500 }, { steps: 3 });
+    await touch.drag({ x: 130, y: 500 }, { x: 280, y: 500 }, fast);
     await expectScreenTitle(page, 'Image-8');
     expectContained(await settled(page, 'Image-8'));
   });
