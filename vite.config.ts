@@ -1,7 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { galleryTiles } from './scripts/galleryTiles.mjs';
+import { readSettings } from './src/config/settings';
 
 // Ionic's component modules declare no side effects of their own, so without this every
 // component of the set lands in the bundle whether a screen uses it or not.
@@ -36,6 +38,7 @@ export default defineConfig({
       // GALLERY_TILES=originals builds tiles that show the original files, for measurements
       enabled: process.env.GALLERY_TILES !== 'originals',
     }),
+    contentSecurityPolicy({ settingsOf: readSettings }),
   ],
   // The packaged pictures are served and copied as they are, at their asset paths.
   publicDir: 'assets',

@@ -8,7 +8,6 @@ import {
   recordUncaughtErrors,
   seriousAccessibilityViolations,
   visiblePage,
-  webAnalyticsUnavailable,
 } from './screen';
 
 const gridTop = 56;
@@ -28,7 +27,7 @@ test.describe('gallery screen', () => {
     await expectPicturesShown(page, 6);
     expect(await bodies()).toEqual(['progress', 'grid']);
     await expect(visiblePage(page).getByRole('progressbar')).toHaveCount(0);
-    expect((await uncaught()).filter((error) => error !== webAnalyticsUnavailable)).toEqual([]);
+    expect(await uncaught()).toEqual([]);
   });
 
   test('the viewer comes in a chunk of its own, fetched when a gallery opens, not at start-up', async ({
@@ -187,8 +186,9 @@ test.describe('gallery screen', () => {
   test('pulling the grid down shows the refresh indicator until the reload is done, then the grid from the top', async ({
     page,
   }) => {
-    await page.goto(galleryRoutes.aboutTheGame);
-    await expectPicturesShown(page, 5);
+    // one column of six: a grid taller than the screen
+    await page.goto(galleryRoutes.tipsAndTutorials);
+    await expectPicturesShown(page, 6);
     const refresher = visiblePage(page).locator('ion-refresher');
     await refresher.evaluate((element) => {
       const seen: string[] = [];
@@ -201,6 +201,20 @@ test.describe('gallery screen', () => {
       }).observe(element, { attributes: true, attributeFilter: ['class'] });
       element.addEventListener('ionPullEnd', (event) =>
         seen.push('end:' + (event as CustomEvent).detail.reason),
+      );
+    });
+    // The grid is scrolled down just as the refresh begins (a fling still running), so the
+    // check at the end can tell whether the refresh brings it back to the top.
+    await refresher.evaluate((element) => {
+      const grid = element.closest('.ion-page')!.querySelector<HTMLElement>('.gallery-scroll')!;
+      const marks = window as unknown as { scrolledAtRefresh: number };
+      element.parentElement!.addEventListener(
+        'ionRefresh',
+        () => {
+          grid.scrollTop = 300;
+          marks.scrolledAtRefresh = grid.scrollTop;
+        },
+        { capture: true },
       );
     });
     // The refresher sets up its gesture after loading it: a pull before that would start midway.
@@ -223,7 +237,12 @@ test.describe('gallery screen', () => {
       'end:complete',
     ]);
     await expect(refresher).not.toHaveClass(/refresher-(pulling|refreshing|completing)/);
-    await expectPicturesShown(page, 5);
+    await expectPicturesShown(page, 6);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { scrolledAtRefresh: number }).scrolledAtRefresh,
+      ),
+    ).toBeGreaterThan(0);
     const scrollTop = await visiblePage(page)
       .locator('.gallery-scroll')
       .evaluate((e) => e.scrollTop);

@@ -21,9 +21,6 @@ export async function expectScreenTitle(page: Page, title: string) {
   );
 }
 
-/** On the web the analytics plugin is missing: start-up reports that once, and the app goes on. */
-export const webAnalyticsUnavailable = 'Flurry analytics is not available in a browser.';
-
 /** Records the reasons of promise rejections that nobody handled, as the crash reporter would see them. */
 export async function recordUncaughtErrors(page: Page) {
   await page.addInitScript(() => {
@@ -42,7 +39,8 @@ export async function recordUncaughtErrors(page: Page) {
 
 /** Serious and critical axe violations, leaving out the colour contrasts the configured theme imposes. */
 export async function seriousAccessibilityViolations(page: Page) {
-  await page.addScriptTag({ content: axe.source });
+  // evaluated rather than added as a <script>, which the page's policy would refuse
+  await page.evaluate(axe.source);
   const results = await page.evaluate(async () => {
     const run = (window as unknown as { axe: typeof axe }).axe.run;
     return run(document, { resultTypes: ['violations'] });

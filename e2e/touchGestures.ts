@@ -52,7 +52,7 @@ export class TouchGestures {
   async drag(
     from: TouchPoint,
     to: TouchPoint,
-    options?: { steps?: number; hold?: boolean; restMs?: number },
+    options?: { steps?: number; stepMs?: number; hold?: boolean; restMs?: number },
   ) {
     await this.move([from], [to], options);
   }

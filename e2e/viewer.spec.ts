@@ -3,7 +3,6 @@ import {
   expectScreenTitle,
   galleryRoutes,
   recordUncaughtErrors,
-  webAnalyticsUnavailable,
   seriousAccessibilityViolations,
   visiblePage,
 } from './screen';
@@ -72,7 +71,7 @@ test.describe('photo viewer opened by address', () => {
     expect(screenSize.width - (zoom.x + zoom.width)).toBeCloseTo(16, 0);
     expect(screenSize.height - (zoom.y + zoom.height)).toBeCloseTo(16, 0);
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
-    expect((await uncaught()).filter((error) => error !== webAnalyticsUnavailable)).toEqual([]);
+    expect(await uncaught()).toEqual([]);
   });
 
   test('a landscape picture fits the width, centred; the body runs behind the app bar', async ({
@@ -297,5 +296,29 @@ test.describe('controls', () => {
     await expect(picture(page, 'Image-8')).toBeInViewport();
     await page.touchscreen.tap(middle.x, middle.y);
     await expectScreenTitle(page, 'Image-8');
+  });
+});
+
+test.describe('flicking between pictures', () => {
+  test('a short fast flick turns the page; the same short distance dragged slowly does not', async ({
+    page,
+  }) => {
+    await openViewer(page, 2);
+    const touch = await TouchGestures.of(page);
+    // a third of a page, short of halfway: only the speed of the release can turn the page
+    const slow = { steps: 60 };
+    const fast = { steps: 4, stepMs: 0 };
+    await touch.drag({ x: 280, y: 500 }, { x: 130, y: 500 }, slow);
+    await page.waitForTimeout(400);
+    await expectScreenTitle(page, 'Image-8');
+    expectContained(await settled(page, 'Image-8'));
+
+    await touch.drag({ x: 280, y: 500 }, { x: 130, y: 500 }, fast);
+    await expectScreenTitle(page, 'Image-7');
+    await expect(page).toHaveURL(new RegExp(`${gallery}/3$`));
+    expectContained(await settled(page, 'Image-7'));
+    await touch.drag({ x: 130, y: 500 }, { x: 280, y: 500 }, fast);
+    await expectScreenTitle(page, 'Image-8');
+    expectContained(await settled(page, 'Image-8'));
   });
 });

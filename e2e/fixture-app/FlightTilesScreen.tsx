@@ -36,6 +36,7 @@ export function FlightTilesScreen({
                 openPhotoViewer(
                   navigator,
                   galleryRoute,
+                  pictures,
                   index,
                   event.currentTarget.querySelector<HTMLElement>('[data-shared-element-tag]'),
                 )

@@ -26,12 +26,13 @@ const flightGallery = app.routeEntries.find(
   (entry): entry is GalleryEntry => entry.config.route === flightGalleryRoute,
 )!;
 
-// The paging gallery's pages and name lookups come from addresses the browser tests answer.
+// The paging gallery's pages and name lookups come from addresses the browser tests answer, on
+// the fixture's own origin, which its Content-Security-Policy allows.
 const galleryCubit: Factory = (gallery) =>
   gallery.route === pagingGalleryRoute
     ? new GalleryCubit(new FetchedPictureSource('/fixture-api/pictures'), {
         monitor: networkConnectivityMonitor,
-        lookUp: dnsOverHttpsLookup('http://127.0.0.1:9/resolve', 2000),
+        lookUp: dnsOverHttpsLookup(new URL('/fixture-api/resolve', location.href).href, 2000),
         reachabilityHost: 'example.com',
       })
     : packagedGalleryCubit(gallery);

@@ -77,10 +77,13 @@ test.describe('crash reports of the app', () => {
     await expect(page.locator('#root')).toBeEmpty();
   });
 
-  test('on the web, the missing analytics plugin is one report and the app carries on', async ({
+  test('on a device without the analytics plugin, the user id hand-over is one fatal report and the app carries on', async ({
     page,
     run,
   }) => {
+    const plugins = startUpPlugins();
+    delete plugins.flurry;
+    await installNativeBridge(page, { platform: 'android', plugins });
     await page.goto(dashboardRoute);
     await expectScreenTitle(page, 'Guide for Duskhaven');
     const events = await eventsAfterArrival(run);

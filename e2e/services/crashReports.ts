@@ -41,10 +41,15 @@ export const test = base.extend<{ run: string }, { plainUserAgent: string }>({
   },
 });
 
+/** The envelopes of `run` that have arrived so far, whatever they carry, oldest first. */
+export async function receivedEnvelopes(run: string): Promise<ReceivedEnvelope[]> {
+  const response = await fetch(`${receiver}/envelopes?run=${encodeURIComponent(run)}`);
+  return (await response.json()) as ReceivedEnvelope[];
+}
+
 /** The error events of `run` that have arrived so far, oldest first. */
 export async function receivedEvents(run: string): Promise<ReceivedEvent[]> {
-  const response = await fetch(`${receiver}/envelopes?run=${encodeURIComponent(run)}`);
-  const envelopes = (await response.json()) as ReceivedEnvelope[];
+  const envelopes = await receivedEnvelopes(run);
   return envelopes.flatMap((envelope) =>
     envelope.items
       .filter((item) => item.header.type === 'event')

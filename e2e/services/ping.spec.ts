@@ -1,12 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { startPingServer, type PingServer } from '../pingServer';
+import { dashboardRoute, expectScreenTitle, recordUncaughtErrors, visiblePage } from '../screen';
 import {
-  dashboardRoute,
-  expectScreenTitle,
-  recordUncaughtErrors,
-  visiblePage,
-  webAnalyticsUnavailable,
-} from '../screen';
+  eventsAfterArrival,
+  exceptionMessage,
+  receivedEnvelopes,
+  receivedEvents,
+  test,
+} from './crashReports';
 
 // The default app key of src/config/settings.ts, which dist-services is built with.
 const appKey = '3f1c9a52-7d4e-4b8a-9c21-5e6f0a7b8c9d';
@@ -103,14 +104,75 @@ test('a ping reply that is no JSON is logged as a failure and the screens work a
   await expectScreenTitle(page, 'Guide for Duskhaven');
 });
 
-test('in a browser the analytics user id cannot be handed over; that is reported and nothing else changes', async ({
+test('in a browser the analytics user id stays here: no error, no report, and the app goes on', async ({
   page,
+  run,
 }) => {
   const uncaught = await recordUncaughtErrors(page);
   await page.goto(dashboardRoute);
   await server.nextRequest();
   await expectScreenTitle(page, 'Guide for Duskhaven');
-  await expect.poll(uncaught).toEqual([webAnalyticsUnavailable]);
   await visiblePage(page).getByRole('button', { name: 'Video guides', exact: true }).tap();
   await expectScreenTitle(page, 'Video guides');
+  // the hand-over follows the first screen at once; this leaves it time to fail, were it to
+  await page.waitForTimeout(1000);
+  expect(await uncaught()).toEqual([]);
+  expect(await receivedEvents(run)).toEqual([]);
+});
+
+test.describe('the app key', () => {
+  test('never reaches the crash-report service, though the ping and an error both carry it', async ({
+    page,
+    run,
+  }) => {
+    server.answerWith({
+      contentType: 'application/json',
+      body: Buffer.from(`{"error":"unknown app key ${appKey}"}`),
+    });
+    const lines = consoleLines(page);
+    await page.goto(dashboardRoute);
+    await server.nextRequest();
+    await expect.poll(() => lines.some((line) => line.includes('unknown app key'))).toBe(true);
+    await page.evaluate((key) => {
+      setTimeout(() => {
+        throw new Error(`Lost the key ${key}`);
+      });
+    }, appKey);
+
+    const [event] = await eventsAfterArrival(run);
+    expect(exceptionMessage(event)).toBe(`Lost the key ${'*'.repeat(32)}8c9d`);
+    // what the key would have ridden on: the ping's request and the console lines
+    const crumbs = JSON.stringify(event.breadcrumbs);
+    expect(crumbs).toContain('/v3/ping/?_v=3&a=');
+    expect(crumbs).toContain('unknown app key');
+    expect(JSON.stringify(await receivedEnvelopes(run))).not.toContain(appKey);
+  });
+
+  test('is starred in the console when a reply quotes it', async ({ page }) => {
+    server.answerWith({
+      contentType: 'application/json',
+      body: Buffer.from(`{"error":"unknown app key ${appKey}"}`),
+    });
+    const lines = consoleLines(page);
+    await page.goto(dashboardRoute);
+    await server.nextRequest();
+    await expect.poll(() => lines).toContain(`{"error":"unknown app key ${'*'.repeat(32)}8c9d"}`);
+    expect(lines.join('\n')).not.toContain(appKey);
+  });
+});
+
+test('a 2 MB reply is applied but logged cut, in a line of bounded length', async ({ page }) => {
+  server.answerWith({
+    contentType: 'application/json',
+    body: Buffer.from(`{"isEnabled": true, "filler": "${'x'.repeat(2 * 1024 * 1024)}"}`),
+  });
+  const lines = consoleLines(page);
+  await page.goto(dashboardRoute);
+  await server.nextRequest();
+  await expect.poll(() => lines.some((line) => line.startsWith('{"isEnabled":true'))).toBe(true);
+  const reply = lines.find((line) => line.startsWith('{"isEnabled":true'))!;
+  expect(reply).toMatch(/… \(\d+ more characters cut\)$/);
+  expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(2100);
+  expect(lines.filter((line) => line.startsWith('Ping failed'))).toEqual([]);
+  await expectScreenTitle(page, 'Guide for Duskhaven');
 });

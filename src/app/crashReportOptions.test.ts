@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { getAppInfo } from '../config/content';
-import { crashReportRelease, crashReportScope, tagActivity } from './crashReportOptions';
+import {
+  crashReportRelease,
+  crashReportScope,
+  hideAppKey,
+  tagActivity,
+} from './crashReportOptions';
 
 describe('crash-report options of this build', () => {
   it('releases as the application id, version, version code and builder version, without spaces', () => {
@@ -55,5 +60,41 @@ describe('before-send filter', () => {
     const sent = tagActivity(event, '');
     expect(sent).toEqual({ message: 'm', level: 'fatal', tags: { activity: '' } });
     expect(event).not.toHaveProperty('tags');
+  });
+});
+
+describe('hideAppKey', () => {
+  const key = '3f1c9a52-7d4e-4b8a-9c21-5e6f0a7b8c9d';
+  const masked = `${'*'.repeat(32)}8c9d`;
+  const pingUrl = (a: string) => `https://ping.test/v3/ping/?_v=3&a=${a}&l=1`;
+
+  it('stars the key in every text of an event, however deep, and leaves the original alone', () => {
+    const event = {
+      message: `unknown app key ${key}`,
+      level: 'fatal',
+      exception: { values: [{ type: 'Error', value: `bad ${key}` }] },
+      breadcrumbs: [
+        { category: 'fetch', data: { url: pingUrl(key), status_code: 200 } },
+        { category: 'console', message: `Ping url -> ${pingUrl(key)}`, data: { arguments: [key] } },
+      ],
+      extra: { [`note`]: [[`deep ${key}`]] },
+    };
+    const before = structuredClone(event);
+    const hidden = hideAppKey(event, key);
+    expect(JSON.stringify(hidden)).not.toContain(key);
+    expect(hidden.breadcrumbs[0].data).toEqual({ url: pingUrl(masked), status_code: 200 });
+    expect(hidden.exception.values[0].value).toBe(`bad ${masked}`);
+    expect(hidden.extra.note).toEqual([[`deep ${masked}`]]);
+    expect(event).toEqual(before);
+  });
+
+  it('turns an error into its masked text, survives a cycle, and keeps other objects as they are', () => {
+    const when = new Date(0);
+    const data: Record<string, unknown> = { arguments: [new TypeError(`for ${key}`)], when };
+    data.self = data;
+    const hidden = hideAppKey({ data }, key).data;
+    expect(hidden.arguments).toEqual([`TypeError: for ${masked}`]);
+    expect(hidden.self).toBe(hidden);
+    expect(hidden.when).toBe(when);
   });
 });

@@ -1,4 +1,5 @@
 import type { AppInfo } from '../config/AppInfo';
+import { maskKeyIn } from '../services/maskKey';
 
 /** The release the service files reports under: id+version+code@builder. */
 export function crashReportRelease(app: AppInfo): string {
@@ -41,4 +42,33 @@ export function crashReportScope(app: AppInfo): CrashReportScope {
       versionCode: String(app.versionCode),
     },
   };
+}
+
+/**
+ * `value` with `key` starred in every text it holds, however deep: what leaves for the
+ * crash-report service passes here, events and breadcrumbs alike. Arrays and plain objects are
+ * copied, an error (a console argument) becomes its masked text, anything else stays as it is.
+ */
+export function hideAppKey<T>(value: T, key: string): T {
+  if (key === '') return value;
+  const seen = new WeakMap<object, unknown>();
+  const hide = (item: unknown): unknown => {
+    if (typeof item === 'string') return maskKeyIn(item, key);
+    if (item instanceof Error) return maskKeyIn(`${item.name}: ${item.message}`, key);
+    if (typeof item !== 'object' || item === null) return item;
+    if (seen.has(item)) return seen.get(item);
+    if (Array.isArray(item)) {
+      const copy: unknown[] = [];
+      seen.set(item, copy);
+      for (const element of item) copy.push(hide(element));
+      return copy;
+    }
+    const prototype = Object.getPrototypeOf(item);
+    if (prototype !== Object.prototype && prototype !== null) return item;
+    const copy: Record<string, unknown> = {};
+    seen.set(item, copy);
+    for (const [name, field] of Object.entries(item)) copy[name] = hide(field);
+    return copy;
+  };
+  return hide(value) as T;
 }

@@ -1,7 +1,12 @@
 import * as Sentry from '@sentry/capacitor';
 import { init as initReact } from '@sentry/react';
 import type { AppInfo } from '../config/AppInfo';
-import { crashReportRelease, crashReportScope, tagActivity } from './crashReportOptions';
+import {
+  crashReportRelease,
+  crashReportScope,
+  hideAppKey,
+  tagActivity,
+} from './crashReportOptions';
 import type { StartedCrashReportClient } from './guardedStartUp';
 
 // Error routing catches these itself, so each error reaches the service once and as fatal.
@@ -15,12 +20,16 @@ const SEND_TIMEOUT_MS = 5000;
  * The only module that talks to Sentry; start-up loads it in a chunk of its own.
  */
 export function startCrashReporting(app: AppInfo): Promise<StartedCrashReportClient> {
+  // Breadcrumbs keep the ping's URL and console lines: the app key is starred before anything
+  // is kept or sent, the same way the console shows it.
+  const { appKey } = app.pingSettings;
   return new Promise((resolve, reject) => {
     Sentry.init(
       {
         dsn: app.crashReportSettings.dsn,
         release: crashReportRelease(app),
-        beforeSend: (event, hint) => tagActivity(event, hint),
+        beforeSend: (event, hint) => tagActivity(hideAppKey(event, appKey), hint),
+        beforeBreadcrumb: (breadcrumb) => hideAppKey(breadcrumb, appKey),
         integrations: (defaults) =>
           defaults.filter((integration) => !replacedIntegrations.has(integration.name)),
       },

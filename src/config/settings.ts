@@ -61,4 +61,5 @@ export function readSettings(env: Readonly<Record<string, unknown>>): Settings {
   return Object.freeze(Object.fromEntries(entries)) as Settings;
 }
 
-export const settings: Settings = readSettings(import.meta.env);
+// The build config reads the settings too, and there is no import.meta.env there.
+export const settings: Settings = readSettings(import.meta.env ?? {});

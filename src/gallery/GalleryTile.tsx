@@ -51,7 +51,7 @@ export function GalleryTile({ tileStyle, pictures, index, gallery }: GalleryTile
   const bar = tileStyle !== 'imageOnly' && picture.title !== '';
   const open = () => {
     void navigationService.navigateTo(gallery, () =>
-      openPhotoViewer(navigator, gallery.route, index, pictureRef.current),
+      openPhotoViewer(navigator, gallery.route, pictures, index, pictureRef.current),
     );
   };
 

@@ -24,6 +24,11 @@ describe('page controller', () => {
     [1, 1.6, -0.002, 1],
     [0, 0, -0.002, 0],
     [2, 2, 0.002, 2],
+    // either side of the fling threshold, 0.0008 pages per ms
+    [1, 1.05, 0.00079, 1],
+    [1, 1.05, 0.00081, 2],
+    [1, 0.95, -0.00079, 1],
+    [1, 0.95, -0.00081, 0],
   ])('released at %d -> %d with velocity %d settles on %d', (from, at, velocity, target) => {
     const pages = new PageController(from, 3);
     pages.dragTo(at);

@@ -1,22 +1,27 @@
+import { useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { resolveEntry, type GalleryEntry } from '../config/RouteEntry';
 import { useAppInfo } from '../ui/AppInfoContext';
 import { useLazyModule } from '../platform/lazyModule';
 import { photoViewerModule } from './photoViewerModule';
+import { gridPictures } from './gridPictures';
 import { photoViewerIndex } from './photoViewerAddress';
 
 /**
- * The viewer's address, `<gallery route>/<index>`: the gallery's pictures from that index. An
- * index the gallery does not have leads to the gallery itself.
+ * The viewer's address, `<gallery route>/<index>`: the pictures the gallery's grid showed (or,
+ * opened by address, its packaged ones) from that index. An index past them leads to the
+ * gallery itself.
  */
 export function PhotoViewerRoute({ entry }: { entry: GalleryEntry }) {
   const app = useAppInfo();
   const resolved = resolveEntry(app.routeEntries, entry);
   const section = resolved.kind === 'gallery' ? resolved.config : entry.config;
   const { index } = useParams();
-  const start = photoViewerIndex(index, section.pictureSet.pictures.length);
+  // taken once: a grid that refreshes below leaves this viewer's pictures as they were
+  const [pictures] = useState(() => gridPictures(section.route, section.pictureSet.pictures));
+  const start = photoViewerIndex(index, pictures.length);
   const viewer = useLazyModule(photoViewerModule);
   if (start === undefined) return <Navigate to={section.route} replace />;
   if (!viewer) return null;
-  return <viewer.PhotoViewerScreen section={section} startIndex={start} />;
+  return <viewer.PhotoViewerScreen section={section} pictures={pictures} startIndex={start} />;
 }

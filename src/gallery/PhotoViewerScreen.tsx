@@ -11,7 +11,7 @@ import {
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { cssColor } from '../config/color';
 import { materialIcon } from '../config/IconGlyph';
-import type { GalleryConfig } from '../config/SectionConfig';
+import type { GalleryConfig, Picture } from '../config/SectionConfig';
 import { useAppInfo } from '../ui/AppInfoContext';
 import { Glyph } from '../ui/Glyph';
 import { appBarColor, appBarIsFlat } from '../ui/SectionAppBar';
@@ -30,6 +30,8 @@ const black = 0xff000000;
 
 interface PhotoViewerScreenProps {
   readonly section: GalleryConfig;
+  /** The pictures the gallery's grid showed. */
+  readonly pictures: readonly Picture[];
   readonly startIndex: number;
 }
 
@@ -37,11 +39,10 @@ interface PhotoViewerScreenProps {
  * A gallery's pictures full screen, one at a time: swipe between them, pinch or double tap to
  * zoom; a tap hides the app bar and the buttons, and shows them again.
  */
-export function PhotoViewerScreen({ section, startIndex }: PhotoViewerScreenProps) {
+export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewerScreenProps) {
   const app = useAppInfo();
   // The viewer is a page of its own on the root stack, so it wears the application theme.
   const theme = app.appTheme;
-  const pictures = section.pictureSet.pictures;
   const [controller] = useState(() => new PageController(startIndex, pictures.length));
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);

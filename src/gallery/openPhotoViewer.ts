@@ -1,4 +1,5 @@
-import type { RouteNavigator } from '../config/SectionConfig';
+import type { Picture, RouteNavigator } from '../config/SectionConfig';
+import { handOverGridPictures } from './gridPictures';
 import { preloadPhotoViewer } from './photoViewerModule';
 import { photoViewerPath, sharedElementTag } from './photoViewerAddress';
 import { flightInAir } from './pageTransition';
@@ -13,18 +14,20 @@ export function viewerPicture(tag: string): HTMLElement | null {
 }
 
 /**
- * Opens the viewer on picture `index` of a gallery. `tilePicture` is the tapped tile's picture
- * element, the one that flies into the viewer.
+ * Opens the viewer on picture `index` of `pictures`, the list the gallery's grid shows.
+ * `tilePicture` is the tapped tile's picture element, the one that flies into the viewer.
  */
 export function openPhotoViewer(
   navigator: RouteNavigator,
   galleryRoute: string,
+  pictures: readonly Picture[],
   index: number,
   tilePicture: HTMLElement | null,
 ): void {
   preloadPhotoViewer();
   // A second tap while the picture is on its way would open a second viewer over the first.
   if (flightInAir()) return;
+  handOverGridPictures(galleryRoute, pictures);
   const tag = sharedElementTag(index);
   flySharedElement(
     tilePicture,

@@ -97,6 +97,27 @@ describe('PingService request', () => {
     expect(ping.lines.join('\n')).not.toContain(appKey);
   });
 
+  it('stars the key in a reply that quotes it, and in the failure that follows', async () => {
+    const ping = startService({ answers: [jsonReply(`{"error":"unknown app key ${appKey}"}`)] });
+    await ping.settle();
+    const masked = `${'*'.repeat(32)}8c9d`;
+    expect(ping.lines[1]).toBe(`{"error":"unknown app key ${masked}"}`);
+    expect(ping.lines.join('\n')).not.toContain(appKey);
+  });
+
+  it('cuts a huge reply in the log, and still applies it', async () => {
+    const filler = 'x'.repeat(2_000_000);
+    const ping = startService({
+      answers: [jsonReply(`{"interstitialDelay": 900, "filler": "${filler}"}`)],
+    });
+    await ping.settle();
+    expect(ping.adManager.interstitialDelay).toBe(900);
+    const reply = ping.lines[1];
+    expect(reply.startsWith('{"interstitialDelay":900,"filler":"xxx')).toBe(true);
+    expect(reply).toMatch(/… \(\d+ more characters cut\)$/);
+    expect(reply.length).toBeLessThan(2100);
+  });
+
   it('reports "l" only in the first ping and "f" only in the first after each background period', async () => {
     const ping = startService();
     await ping.settle();

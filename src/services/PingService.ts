@@ -3,6 +3,7 @@ import { onAppLifecycle, type LifecycleState } from '../platform/appLifecycle';
 import { decodeText } from '../platform/decodeText';
 import { httpGet, type HttpGet, type HttpReply } from '../platform/httpGet';
 import { SingleSubscriberStream } from '../platform/SingleSubscriberStream';
+import { capLogLine, maskKey, maskKeyIn } from './maskKey';
 
 export const pingPath = '/v3/ping/';
 /** The periodic ping comes this long after the end of the previous one. */
@@ -33,12 +34,6 @@ function defaultEnvironment(): PingEnvironment {
     now: Date.now,
     random: Math.random,
   };
-}
-
-/** All but the last four characters starred: enough to tell keys apart in a log. */
-export function maskKey(key: string): string {
-  const shown = key.length >= 8 ? key.slice(-4) : '';
-  return '*'.repeat(key.length - shown.length) + shown;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -117,20 +112,19 @@ export class PingService {
 
   /** One ping; every failure ends in the console log, and the next ping is always planned. */
   async ping(): Promise<void> {
-    const { log } = this.environment;
-    const masked = maskKey(this.settings.appKey);
-    const hide = (text: string) =>
-      this.settings.appKey === '' ? text : text.split(this.settings.appKey).join(masked);
+    // every line is starred and cut here: a reply may quote the key, or be megabytes long
+    const log = (line: string) =>
+      this.environment.log(capLogLine(maskKeyIn(line, this.settings.appKey)));
     try {
       const query = this.takeQuery();
       const url = this.requestUrl(query);
-      log(`Ping url -> ${this.requestUrl({ ...query, a: masked })}`);
+      log(`Ping url -> ${this.requestUrl({ ...query, a: maskKey(this.settings.appKey) })}`);
       const value = parseReply(await this.request(url));
       log(String(JSON.stringify(value)));
       if (!isJsonObject(value)) throw new TypeError(`The reply is ${typeName(value)}`);
       this.apply(value);
     } catch (error) {
-      log(`Ping failed: ${hide(errorText(error))}`);
+      log(`Ping failed: ${errorText(error)}`);
     } finally {
       this.scheduleNext();
     }

@@ -38,16 +38,28 @@ describe('sectionSearch', () => {
     expect(titles('photo', withoutKeywords)).toEqual([]);
   });
 
+  const gallery = app.routeEntries.find(
+    (entry): entry is GalleryEntry => entry.kind === 'gallery',
+  )!;
+  const entry = (title: string, keywords: string[]): GalleryEntry => ({
+    ...gallery,
+    config: { ...gallery.config, route: `/${title}`, title, keywords },
+  });
+
   it('ranks the better match first', () => {
-    const gallery = app.routeEntries.find(
-      (entry): entry is GalleryEntry => entry.kind === 'gallery',
-    )!;
-    const entry = (title: string, keywords: string[]): GalleryEntry => ({
-      ...gallery,
-      config: { ...gallery.config, route: `/${title}`, title, keywords },
-    });
     const entries = [entry('far', ['x'.repeat(30) + 'dragon']), entry('near', ['dragon lair'])];
     expect(titles('dragon', entries)).toEqual(['near', 'far']);
+  });
+
+  it('matches across a keyword boundary: keywords are joined with one space', () => {
+    // ["cave", "dragon"] reads as "cave dragon": the same key as the single keyword "cave dragon",
+    // so the two come out together, before "cavedragon", which is one character off
+    const entries = [
+      entry('joined', ['cavedragon']),
+      entry('two keywords', ['cave', 'dragon']),
+      entry('one keyword', ['cave dragon']),
+    ];
+    expect(titles('cave dragon', entries)).toEqual(['two keywords', 'one keyword', 'joined']);
   });
 });
 
