@@ -125,8 +125,9 @@ export class PhotoZoom {
 
   panBy(dx: number, dy: number): void {
     const extent = this.panExtent();
-    this.x = clamp(this.x + dx, -extent.x, extent.x);
-    this.y = clamp(this.y + dy, -extent.y, extent.y);
+    // + 0: a centred picture is at 0, never at -0.
+    this.x = clamp(this.x + dx, -extent.x, extent.x) + 0;
+    this.y = clamp(this.y + dy, -extent.y, extent.y) + 0;
   }
 
   /** Lets a picture released at `velocity` (pixels per ms) glide on; false if too slow to. */
