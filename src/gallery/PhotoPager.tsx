@@ -175,7 +175,8 @@ export function PhotoPager({
     stopGlide();
     controller.jumpTo(target);
     setAnimated(true);
-    reportPage(target);
+    // The controller holds the target within the pages there are.
+    reportPage(currentPage());
     // Pages left behind open at their initial zoom when they come back.
     clearTimeout(resetTimer.current);
     resetTimer.current = setTimeout(() => {
