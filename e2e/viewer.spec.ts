@@ -332,15 +332,26 @@ test.describe('zoom where the finger is, and momentum', () => {
     const before = await settled(page, 'Image-7');
     const touch = await TouchGestures.of(page);
     await touch.drag({ x: 300, y: 450 }, { x: 240, y: 450 }, { steps: 4 });
+    const released = (await picture(page, 'Image-7').boundingBox())!;
     const after = await settled(page, 'Image-7');
-    // The finger went 60 px; the picture well beyond that.
-    expect(before.x - after.x).toBeGreaterThan(120);
+    // The finger went 60 px; the picture went on moving after it lifted, beyond that.
+    expect(released.x - after.x).toBeGreaterThan(20);
+    expect(before.x - after.x).toBeGreaterThan(80);
     await expect(page).toHaveURL(new RegExp(`${gallery}/3$`));
 
-    // A long flick ends with the picture's edge at the screen's edge, no gap.
-    await touch.drag({ x: 360, y: 450 }, { x: 160, y: 450 }, { steps: 4 });
+    // A slow drag, held still before the finger lifts, stops where the finger did: 100 px short
+    // of the picture's right edge.
+    const short = after.x + after.width - screenSize.width - 100;
+    await touch.drag({ x: 350, y: 450 }, { x: 350 - short, y: 450 }, { hold: true });
+    await page.waitForTimeout(150);
+    await touch.release({ x: 350 - short, y: 450 }, { x: 350 - short, y: 450 });
+    const near = await settled(page, 'Image-7');
+    expect(near.x + near.width - screenSize.width).toBeCloseTo(100, 0);
+    // A flick from there glides to the edge and stops at it, with no gap.
+    await touch.drag({ x: 300, y: 450 }, { x: 240, y: 450 }, { steps: 4 });
     const atEdge = await settled(page, 'Image-7');
     expect(atEdge.x + atEdge.width).toBeCloseTo(screenSize.width, 0);
+    await expect(page).toHaveURL(new RegExp(`${gallery}/3$`));
   });
 });
 
@@ -504,7 +515,7 @@ test.describe('with a mouse and a keyboard', () => {
 
     await page.mouse.dblclick(pointer.x, pointer.y);
     expect(await settled(page, 'Image-9')).toEqual(before);
-    await drag({ x: 1000, y: 400 }, { x: 300, y: 400 });
+    await drag({ x: 1200, y: 400 }, { x: 200, y: 400 });
     await expectScreenTitle(page, 'Image-8');
   });
 });

@@ -238,11 +238,12 @@ export class PagerGestures {
     this.samples = this.samples.filter((sample) => time - sample.time <= velocityWindow);
   }
 
-  /** The speed of the last stretch before the release at `point`. */
+  /** The speed of the last stretch before the release at `point`; none after a rest. */
   private velocity(point: Point, time: number): Point {
     const first = this.samples[0];
+    const last = this.samples[this.samples.length - 1];
     const elapsed = first ? time - first.time : 0;
-    if (!first || elapsed <= 0) return { x: 0, y: 0 };
+    if (!first || elapsed <= 0 || time - last.time > velocityWindow) return { x: 0, y: 0 };
     return { x: (point.x - first.x) / elapsed, y: (point.y - first.y) / elapsed };
   }
 }
