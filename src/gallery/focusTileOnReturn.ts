@@ -19,7 +19,8 @@ export function focusTileOnReturn(tag: string, viewerPage: HTMLElement | null): 
           visiblePages().filter((page) => page !== viewerPage),
           tag,
         );
-    const tile = picture?.closest<HTMLElement>('button, a[href], [tabindex]');
+    // Tiles are buttons; a picture with the tag outside one (another viewer's) is no tile.
+    const tile = picture?.closest('button');
     if (tile) {
       tile.focus();
       if (document.activeElement === tile) return;
