@@ -265,6 +265,7 @@ describe('releasing a page drag', () => {
     ['flick just under the fling speed stays', 30, 96, 0, 1],
     ['flick just over the fling speed turns', 40, 96, 0, 2],
     ['fast drag held still before release stays', 60, 48, 200, 1],
+    ['long fast drag that rests before the release stays', 150, 96, 150, 1],
   ])('%s', (_, distance, ms, hold, page) => {
     expect(landsOn(distance, ms, hold)).toBe(page);
   });
