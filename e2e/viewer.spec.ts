@@ -322,3 +322,223 @@ test.describe('flicking between pictures', () => {
     expectContained(await settled(page, 'Image-8'));
   });
 });
+
+/** Where `point` falls in `box`, as fractions of its width and height. */
+function fractionIn(box: { x: number; y: number; width: number; height: number }, point: Point) {
+  return { x: (point.x - box.x) / box.width, y: (point.y - box.y) / box.height };
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+test.describe('zoom where the finger is, and momentum', () => {
+  test('a double tap off centre keeps the point under the finger', async ({ page }) => {
+    await openViewer(page, 3);
+    const finger = { x: 100, y: 430 };
+    const before = fractionIn(await settled(page, 'Image-7'), finger);
+    const touch = await TouchGestures.of(page);
+    await touch.doubleTap(finger);
+    const after = await settled(page, 'Image-7');
+    expectCovering(after);
+    expect(fractionIn(after, finger).x).toBeCloseTo(before.x, 2);
+    await touch.doubleTap(finger);
+    expectContained(await settled(page, 'Image-7'));
+  });
+
+  test('a flicked pan of a zoomed picture glides on after the finger lifts, up to its edge', async ({
+    page,
+  }) => {
+    await openViewer(page, 3);
+    await zoomButton(page).tap();
+    const before = await settled(page, 'Image-7');
+    const touch = await TouchGestures.of(page);
+    await touch.drag({ x: 300, y: 450 }, { x: 240, y: 450 }, { steps: 4 });
+    const released = (await picture(page, 'Image-7').boundingBox())!;
+    const after = await settled(page, 'Image-7');
+    // The finger went 60 px; the picture went on moving after it lifted, beyond that.
+    expect(released.x - after.x).toBeGreaterThan(20);
+    expect(before.x - after.x).toBeGreaterThan(80);
+    await expect(page).toHaveURL(new RegExp(`${gallery}/3$`));
+
+    // A slow drag, held still before the finger lifts, stops where the finger did: 100 px short
+    // of the picture's right edge.
+    const short = after.x + after.width - screenSize.width - 100;
+    await touch.drag({ x: 350, y: 450 }, { x: 350 - short, y: 450 }, { hold: true });
+    await page.waitForTimeout(150);
+    await touch.release({ x: 350 - short, y: 450 }, { x: 350 - short, y: 450 });
+    const near = await settled(page, 'Image-7');
+    expect(near.x + near.width - screenSize.width).toBeCloseTo(100, 0);
+    // A flick from there glides to the edge and stops at it, with no gap.
+    await touch.drag({ x: 300, y: 450 }, { x: 240, y: 450 }, { steps: 4 });
+    const atEdge = await settled(page, 'Image-7');
+    expect(atEdge.x + atEdge.width).toBeCloseTo(screenSize.width, 0);
+    await expect(page).toHaveURL(new RegExp(`${gallery}/3$`));
+  });
+});
+
+test.describe('for a screen reader', () => {
+  test('announces the position on opening and on every page change, politely', async ({ page }) => {
+    await openViewer(page, 2);
+    const status = viewer(page).getByRole('status');
+    await expect(status).toHaveAttribute('aria-live', 'polite');
+    await expect(status).toHaveText('Picture 3 of 6');
+    const touch = await TouchGestures.of(page);
+    await touch.drag({ x: 360, y: 500 }, { x: 60, y: 500 });
+    await expectScreenTitle(page, 'Image-7');
+    await expect(status).toHaveText('Picture 4 of 6');
+    await touch.drag({ x: 60, y: 500 }, { x: 360, y: 500 });
+    await touch.drag({ x: 60, y: 500 }, { x: 360, y: 500 });
+    await expect(status).toHaveText('Picture 2 of 6');
+  });
+
+  test('back from the viewer puts the focus on the tile of the picture last shown', async ({
+    page,
+  }) => {
+    await page.goto(gallery);
+    const tile = (title: string) => visiblePage(page).getByRole('button', { name: title });
+    await tile('Image-9').tap();
+    await expectScreenTitle(page, 'Image-9');
+    const touch = await TouchGestures.of(page);
+    await touch.drag({ x: 360, y: 500 }, { x: 60, y: 500 });
+    await expectScreenTitle(page, 'Image-8');
+    // The browser drops a tap that lands while the swipe's fling is still under way.
+    await settled(page, 'Image-8');
+    await viewer(page).getByRole('button', { name: 'Back' }).tap();
+    await expectScreenTitle(page, 'Tips and tutorials');
+    await expect(tile('Image-8')).toBeFocused();
+  });
+});
+
+test.describe('with a mouse and a keyboard', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    hasTouch: false,
+    isMobile: false,
+    deviceScaleFactor: 1,
+  });
+  const desktop = { width: 1280, height: 800 };
+
+  test('arrows turn the pages, Escape leaves to the grid with the focus on the last tile', async ({
+    page,
+  }) => {
+    await page.goto(gallery);
+    const tile = (title: string) => visiblePage(page).getByRole('button', { name: title });
+    await tile('Image-9').focus();
+    await page.keyboard.press('Enter');
+    await expectScreenTitle(page, 'Image-9');
+    await expect(picture(page, 'Image-9')).toBeVisible();
+    // The focus came into the viewer.
+    await expect(viewer(page).locator('.photo-pager')).toBeFocused();
+
+    await page.keyboard.press('ArrowRight');
+    await expectScreenTitle(page, 'Image-8');
+    await expect(page).toHaveURL(new RegExp(`${gallery}/2$`));
+    await page.keyboard.press('ArrowRight');
+    await expectScreenTitle(page, 'Image-7');
+    await page.keyboard.press('ArrowLeft');
+    await expectScreenTitle(page, 'Image-8');
+    await expect(viewer(page).getByRole('status')).toHaveText('Picture 3 of 6');
+
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(new RegExp(`${gallery}$`));
+    await expectScreenTitle(page, 'Tips and tutorials');
+    await expect(tile('Image-8')).toBeFocused();
+  });
+
+  test('the arrows stop at the first and the last picture; Tab reaches the buttons', async ({
+    page,
+  }) => {
+    await openViewer(page, 0);
+    await page.keyboard.press('ArrowLeft');
+    await expectScreenTitle(page, 'Image-10');
+    await expect(page).toHaveURL(new RegExp(`${gallery}/0$`));
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(zoomButton(page)).toBeFocused();
+    // Keys still reach the viewer while a button has the focus.
+    await page.keyboard.press('ArrowRight');
+    await expectScreenTitle(page, 'Image-9');
+  });
+
+  test('"+" and "-" zoom around the centre within the limits, "0" returns', async ({ page }) => {
+    await openViewer(page, 1);
+    const initial = await settled(page, 'Image-9');
+    expect(initial.height).toBeCloseTo(desktop.height, 0);
+    await page.keyboard.press('+');
+    const zoomedIn = await settled(page, 'Image-9');
+    expect(zoomedIn.height).toBeCloseTo(1.5 * desktop.height, 0);
+    // Around the centre: the picture's centre stays at the screen's.
+    expect(zoomedIn.y + zoomedIn.height / 2).toBeCloseTo(desktop.height / 2, 0);
+    for (let i = 0; i < 6; i++) await page.keyboard.press('+');
+    // No further than twice the covering scale: covering, it is as wide as the screen.
+    expect((await settled(page, 'Image-9')).width).toBeCloseTo(2 * desktop.width, 0);
+    await page.keyboard.press('-');
+    expect((await settled(page, 'Image-9')).width).toBeCloseTo((2 * desktop.width) / 1.5, 0);
+    await page.keyboard.press('0');
+    expect(await settled(page, 'Image-9')).toEqual(initial);
+    // Nothing smaller than the whole picture.
+    await page.keyboard.press('-');
+    expect(await settled(page, 'Image-9')).toEqual(initial);
+  });
+
+  test('Ctrl + wheel zooms around the pointer: the point under it stays put', async ({ page }) => {
+    await openViewer(page, 3);
+    const pointer = { x: 400, y: 300 };
+    const before = await settled(page, 'Image-7');
+    await page.mouse.move(pointer.x, pointer.y);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -100);
+    await page.keyboard.up('Control');
+    const after = await settled(page, 'Image-7');
+    expect(after.width).toBeCloseTo(2 * before.width, 0);
+    const [was, now] = [fractionIn(before, pointer), fractionIn(after, pointer)];
+    expect(now.x).toBeCloseTo(was.x, 2);
+    expect(now.y).toBeCloseTo(was.y, 2);
+    // The page itself did not zoom.
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+  });
+
+  test('a horizontal wheel turns one page per swipe', async ({ page }) => {
+    await openViewer(page, 1);
+    await page.mouse.move(640, 400);
+    await page.mouse.wheel(120, 0);
+    await expectScreenTitle(page, 'Image-8');
+    await page.waitForTimeout(300);
+    await page.mouse.wheel(-120, 0);
+    await expectScreenTitle(page, 'Image-9');
+  });
+
+  test('a double click off centre zooms there; a drag pans the zoomed picture, else pages', async ({
+    page,
+  }) => {
+    await openViewer(page, 1);
+    const pointer = { x: 700, y: 200 };
+    const before = await settled(page, 'Image-9');
+    await page.mouse.dblclick(pointer.x, pointer.y);
+    const covering = await settled(page, 'Image-9');
+    expect(covering.width).toBeCloseTo(desktop.width, 0);
+    // A portrait picture covers by its width and moves only up and down: the point stays put
+    // along that way.
+    expect(fractionIn(covering, pointer).y).toBeCloseTo(fractionIn(before, pointer).y, 2);
+    // The double click was no single click: the controls stay.
+    await page.waitForTimeout(400);
+    await expect(appBar(page)).toBeVisible();
+
+    const drag = async (from: Point, to: Point) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(to.x, to.y, { steps: 20 });
+      await page.mouse.up();
+    };
+    await drag({ x: 640, y: 300 }, { x: 640, y: 500 });
+    const panned = await settled(page, 'Image-9');
+    expect(panned.y).toBeGreaterThan(covering.y + 150);
+
+    await page.mouse.dblclick(pointer.x, pointer.y);
+    expect(await settled(page, 'Image-9')).toEqual(before);
+    await drag({ x: 1200, y: 400 }, { x: 200, y: 400 });
+    await expectScreenTitle(page, 'Image-8');
+  });
+});

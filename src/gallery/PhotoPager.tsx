@@ -16,11 +16,17 @@ import { Glyph } from '../ui/Glyph';
 import { useTheme } from '../ui/ThemeContext';
 import { viewportFraction, type PageController } from './PageController';
 import { sharedElementTag } from './photoViewerAddress';
+import { PagerGestures, type GestureDecision } from './PagerGestures';
 import { PhotoZoom, zoomCycle, type Point, type Size, type ZoomState } from './PhotoZoom';
 
-/** What the viewer asks of its pager. */
+/** What the viewer asks of its pager: the zoom button's and the keyboard's commands. */
 export interface PhotoPagerHandle {
   setZoom(state: 'initial' | 'covering'): void;
+  /** Zooms the picture on screen by `factor` around the screen's centre. */
+  zoomBy(factor: number): void;
+  /** Goes to the previous (-1) or the next (1) picture, if there is one. */
+  turnPage(by: -1 | 1): void;
+  focus(): void;
 }
 
 interface PhotoPagerProps {
@@ -32,33 +38,22 @@ interface PhotoPagerProps {
   readonly handle: Ref<PhotoPagerHandle>;
 }
 
-// The toolkit's gesture constants: a touch that moves less than the slop is a tap, and a second
-// tap within the timeout and distance makes a double tap.
-const touchSlop = 8;
-const doubleTapTimeout = 300;
-const doubleTapSlop = 100;
-const longPressTimeout = 500;
 const settleDuration = 300;
 const brokenImageIcon = materialIcon(0xe237);
+// Wheel deltas come in pixels, lines or pages; a line is about this many pixels.
+const wheelLinePixels = 16;
 
-type Mode = 'idle' | 'pending' | 'page' | 'pan' | 'pinch' | 'ignored';
-
-interface Gesture {
-  mode: Mode;
-  readonly pointers: Map<number, Point>;
-  start: Point;
-  last: Point;
-  startTime: number;
-  startPage: number;
-  secondTap: boolean;
-  lastTapUp?: Point & { time: number };
-  samples: { time: number; x: number }[];
-}
+const pointerKinds = {
+  pointerdown: 'down',
+  pointermove: 'move',
+  pointerup: 'up',
+  pointercancel: 'cancel',
+} as const;
 
 /**
- * The pictures side by side, one page per picture, each page 10 % wider than the screen. A drag
- * turns the pages unless the picture is zoomed and can still move that way; two fingers zoom;
- * a double tap cycles the zoom; a single tap is reported once it cannot become a double tap.
+ * The pictures side by side, one page per picture, each page 10 % wider than the screen.
+ * `PagerGestures` reads the pointer and the wheel; this applies its decisions to the page
+ * controller and to the zoom of the picture on screen.
  */
 export function PhotoPager({
   pictures,
@@ -79,17 +74,9 @@ export function PhotoPager({
   const [zooms] = useState(() => new Map<number, PhotoZoom>());
   const tapTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const resetTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const glideFrame = useRef<number>(undefined);
   const reportedPage = useRef(Math.round(controller.page));
-  const gesture = useRef<Gesture>({
-    mode: 'idle',
-    pointers: new Map(),
-    start: { x: 0, y: 0 },
-    last: { x: 0, y: 0 },
-    startTime: 0,
-    startPage: 0,
-    secondTap: false,
-    samples: [],
-  });
+  const dragStartPage = useRef(controller.page);
 
   useLayoutEffect(() => {
     const root = rootRef.current!;
@@ -109,6 +96,7 @@ export function PhotoPager({
     () => () => {
       clearTimeout(tapTimer.current);
       clearTimeout(resetTimer.current);
+      if (glideFrame.current !== undefined) cancelAnimationFrame(glideFrame.current);
     },
     [],
   );
@@ -128,6 +116,19 @@ export function PhotoPager({
   );
 
   const currentPage = () => Math.round(controller.page);
+  const currentZoom = () => zoomOf(currentPage());
+
+  // The recognizer asks about the picture on screen as it is when a gesture begins.
+  const gestureRef = useRef<PagerGestures>(undefined);
+  const zoomOfRef = useRef(zoomOf);
+  useLayoutEffect(() => {
+    zoomOfRef.current = zoomOf;
+  });
+  const gestures = () =>
+    (gestureRef.current ??= new PagerGestures({
+      canPan: (dx, dy) => zoomOfRef.current(Math.round(controller.page))?.canPan(dx, dy) ?? false,
+      canZoom: () => zoomOfRef.current(Math.round(controller.page)) !== undefined,
+    }));
 
   const reportPage = (page: number) => {
     if (page === reportedPage.current) return;
@@ -136,16 +137,31 @@ export function PhotoPager({
     onZoomState(zoomOf(page)?.state ?? 'initial');
   };
 
-  useImperativeHandle(handle, () => ({
-    setZoom(state) {
-      const zoom = zoomOf(currentPage());
-      if (!zoom) return;
-      zoom.setState(state);
-      setAnimated(true);
-      onZoomState(zoom.state);
+  const stopGlide = () => {
+    if (glideFrame.current !== undefined) cancelAnimationFrame(glideFrame.current);
+    glideFrame.current = undefined;
+    currentZoom()?.stop();
+  };
+
+  /** Moves a flicked picture on, frame by frame, until it slows to a stop or meets its edges. */
+  const startGlide = (zoom: PhotoZoom, velocity: Point) => {
+    if (!zoom.fling(velocity)) return;
+    let last = performance.now();
+    const step = (now: number) => {
+      const moving = zoom.glide(Math.max(0, now - last));
+      last = now;
       rerender();
-    },
-  }));
+      glideFrame.current = moving ? requestAnimationFrame(step) : undefined;
+    };
+    glideFrame.current = requestAnimationFrame(step);
+  };
+
+  /** Applies a zoom change of the picture on screen, animated or following the input. */
+  const zoomChanged = (zoom: PhotoZoom, animate: boolean) => {
+    setAnimated(animate);
+    onZoomState(zoom.state);
+    rerender();
+  };
 
   const pageWidth = (screen?.width ?? 0) * viewportFraction;
 
@@ -156,9 +172,11 @@ export function PhotoPager({
   };
 
   const settle = (target: number) => {
+    stopGlide();
     controller.jumpTo(target);
     setAnimated(true);
-    reportPage(target);
+    // The controller holds the target within the pages there are.
+    reportPage(currentPage());
     // Pages left behind open at their initial zoom when they come back.
     clearTimeout(resetTimer.current);
     resetTimer.current = setTimeout(() => {
@@ -169,128 +187,148 @@ export function PhotoPager({
     rerender();
   };
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    const point = { x: event.clientX, y: event.clientY };
-    g.pointers.set(event.pointerId, point);
-    setAnimated(false);
-    if (g.pointers.size === 1) {
-      g.mode = 'pending';
-      g.start = point;
-      g.last = point;
-      g.startTime = event.timeStamp;
-      g.startPage = controller.page;
-      g.samples = [{ time: event.timeStamp, x: point.x }];
-      const previous = g.lastTapUp;
-      g.secondTap =
-        previous !== undefined &&
-        event.timeStamp - previous.time < doubleTapTimeout &&
-        Math.hypot(point.x - previous.x, point.y - previous.y) < doubleTapSlop;
-      if (g.secondTap) clearTimeout(tapTimer.current);
-    } else if (g.pointers.size === 2) {
-      if (g.mode === 'page') controller.jumpTo(currentPage());
-      if (g.secondTap) onTap();
-      clearTimeout(tapTimer.current);
-      g.lastTapUp = undefined;
-      g.secondTap = false;
-      const zoom = zoomOf(currentPage());
-      const [a, b] = [...g.pointers.values()];
-      if (zoom) {
-        g.mode = 'pinch';
-        zoom.pinchStart(fromCentre(a), fromCentre(b));
-      } else {
-        g.mode = 'ignored';
-      }
-      rerender();
-    }
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g.pointers.has(event.pointerId)) return;
-    const point = { x: event.clientX, y: event.clientY };
-    g.pointers.set(event.pointerId, point);
-    if (g.mode === 'pending') {
-      const dx = point.x - g.start.x;
-      const dy = point.y - g.start.y;
-      if (Math.hypot(dx, dy) < touchSlop) return;
-      // The touch before this one was a single tap after all.
-      if (g.secondTap) onTap();
-      g.secondTap = false;
-      const zoom = zoomOf(currentPage());
-      const across = Math.abs(dx) >= Math.abs(dy);
-      const zoomed = zoom !== undefined && zoom.scale > zoom.minScale * (1 + 1e-6);
-      if (zoomed && (across ? zoom.canPanAcross(dx) : zoom.panExtent().y > 0)) g.mode = 'pan';
-      else g.mode = across ? 'page' : 'ignored';
-      g.last = g.start;
-    }
-    if (g.mode === 'pan') {
-      zoomOf(currentPage())?.panBy(point.x - g.last.x, point.y - g.last.y);
-      g.last = point;
-      rerender();
-    } else if (g.mode === 'page' && pageWidth > 0) {
-      controller.dragTo(g.startPage - (point.x - g.start.x) / pageWidth);
-      g.samples.push({ time: event.timeStamp, x: point.x });
-      g.samples = g.samples.filter((sample) => event.timeStamp - sample.time <= 100);
-      reportPage(currentPage());
-      rerender();
-    } else if (g.mode === 'pinch' && g.pointers.size >= 2) {
-      const zoom = zoomOf(currentPage());
-      const [a, b] = [...g.pointers.values()];
+  useImperativeHandle(handle, () => ({
+    setZoom(state) {
+      const zoom = currentZoom();
       if (!zoom) return;
-      zoom.pinchUpdate(fromCentre(a), fromCentre(b));
-      onZoomState(zoom.state);
-      rerender();
+      zoom.setState(state);
+      zoomChanged(zoom, true);
+    },
+    zoomBy(factor) {
+      const zoom = currentZoom();
+      if (!zoom) return;
+      zoom.zoomTo(zoom.scale * factor);
+      zoomChanged(zoom, true);
+    },
+    turnPage(by) {
+      settle(currentPage() + by);
+    },
+    focus() {
+      rootRef.current?.focus({ preventScroll: true });
+    },
+  }));
+
+  /** Applies the recognizer's decisions on input that arrived at `now`. */
+  const apply = (decisions: readonly GestureDecision[], now: number) => {
+    for (const decision of decisions) {
+      const zoom = currentZoom();
+      switch (decision.kind) {
+        case 'tap':
+          onTap();
+          break;
+        case 'doubleTap':
+          if (!zoom) break;
+          zoom.setState(zoomCycle(zoom.state), fromCentre(decision.at));
+          zoomChanged(zoom, true);
+          break;
+        case 'pageDrag':
+          if (pageWidth === 0) break;
+          controller.dragTo(dragStartPage.current - decision.dx / pageWidth);
+          reportPage(currentPage());
+          rerender();
+          break;
+        case 'pageRelease':
+          settle(controller.settleTarget(pageWidth > 0 ? -decision.velocity / pageWidth : 0));
+          break;
+        case 'pan':
+          zoom?.panBy(decision.dx, decision.dy);
+          rerender();
+          break;
+        case 'panRelease':
+          if (zoom) startGlide(zoom, decision.velocity);
+          break;
+        case 'pinchStart':
+          zoom?.pinchStart(fromCentre(decision.a), fromCentre(decision.b));
+          setAnimated(false);
+          rerender();
+          break;
+        case 'pinch':
+          if (!zoom) break;
+          zoom.pinchUpdate(fromCentre(decision.a), fromCentre(decision.b));
+          zoomChanged(zoom, false);
+          break;
+        case 'pinchEnd':
+          if (!zoom) break;
+          zoom.pinchEnd();
+          zoomChanged(zoom, true);
+          break;
+        case 'zoomBy':
+          if (!zoom) break;
+          zoom.zoomTo(zoom.scale * decision.factor, fromCentre(decision.at));
+          zoomChanged(zoom, false);
+          break;
+        case 'turnPage':
+          settle(currentPage() + decision.by);
+          break;
+      }
     }
+    // A single tap is only known once the time for a second one has passed.
+    clearTimeout(tapTimer.current);
+    const due = gestures().deadline;
+    if (due !== undefined)
+      tapTimer.current = setTimeout(
+        () => {
+          const time = performance.now();
+          apply(gestures().expire(time), time);
+        },
+        Math.max(0, due - now),
+      );
   };
 
-  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g.pointers.delete(event.pointerId)) return;
-    const point = { x: event.clientX, y: event.clientY };
-    if (g.mode === 'pending') {
-      const isTap = event.type === 'pointerup' && event.timeStamp - g.startTime < longPressTimeout;
-      if (isTap && g.secondTap) {
-        g.lastTapUp = undefined;
-        const zoom = zoomOf(currentPage());
-        if (zoom) {
-          zoom.setState(zoomCycle(zoom.state));
-          setAnimated(true);
-          onZoomState(zoom.state);
-          rerender();
-        }
-      } else if (isTap) {
-        g.lastTapUp = { ...point, time: event.timeStamp };
-        clearTimeout(tapTimer.current);
-        tapTimer.current = setTimeout(() => {
-          g.lastTapUp = undefined;
-          onTap();
-        }, doubleTapTimeout);
-      } else if (g.secondTap) {
-        onTap();
-      }
-    } else if (g.mode === 'page') {
-      const first = g.samples[0];
-      const elapsed = first ? event.timeStamp - first.time : 0;
-      const velocity =
-        elapsed > 0 && pageWidth > 0 ? -(point.x - first.x) / elapsed / pageWidth : 0;
-      settle(controller.settleTarget(velocity));
-    } else if (g.mode === 'pinch' && g.pointers.size < 2) {
-      const zoom = zoomOf(currentPage());
-      if (zoom) {
-        zoom.pinchEnd();
-        setAnimated(true);
-        onZoomState(zoom.state);
-      }
-      // A finger left on the screen goes on moving the picture.
-      const [remaining] = [...g.pointers.values()];
-      g.mode = remaining ? 'pan' : 'idle';
-      if (remaining) g.last = remaining;
-      rerender();
+  const onPointer = (event: ReactPointerEvent<HTMLDivElement>) => {
+    // Only the main button of a mouse drags and clicks the picture.
+    if (event.type === 'pointerdown') {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      // A finger on the picture stops whatever was moving it, and the drag starts from here.
+      stopGlide();
+      setAnimated(false);
+      dragStartPage.current = controller.page;
     }
-    if (g.pointers.size === 0) g.mode = 'idle';
+    apply(
+      gestures().pointer({
+        kind: pointerKinds[event.type as keyof typeof pointerKinds],
+        id: event.pointerId,
+        x: event.clientX,
+        y: event.clientY,
+        time: event.timeStamp,
+      }),
+      event.timeStamp,
+    );
   };
+  const onWheelRef = useRef<(event: WheelEvent) => void>(undefined);
+  useLayoutEffect(() => {
+    onWheelRef.current = (event) => {
+      const unit =
+        event.deltaMode === WheelEvent.DOM_DELTA_LINE
+          ? wheelLinePixels
+          : event.deltaMode === WheelEvent.DOM_DELTA_PAGE
+            ? (screen?.width ?? 0)
+            : 1;
+      apply(
+        gestures().wheelInput({
+          deltaX: event.deltaX * unit,
+          deltaY: event.deltaY * unit,
+          ctrlKey: event.ctrlKey,
+          x: event.clientX,
+          y: event.clientY,
+          time: event.timeStamp,
+        }),
+        event.timeStamp,
+      );
+    };
+  });
+
+  // The wheel needs a listener that may cancel it: Ctrl + wheel would zoom the whole page.
+  useEffect(() => {
+    const root = rootRef.current!;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      onWheelRef.current?.(event);
+    };
+    root.addEventListener('wheel', onWheel, { passive: false });
+    return () => root.removeEventListener('wheel', onWheel);
+  }, []);
 
   const page = controller.page;
   const shown = currentPage();
@@ -300,10 +338,12 @@ export function PhotoPager({
     <div
       ref={rootRef}
       className={`photo-pager${animated ? ' photo-pager-animated' : ''}`}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      // Focus lands here when the viewer opens; it is no stop of its own for Tab.
+      tabIndex={-1}
+      onPointerDown={onPointer}
+      onPointerMove={onPointer}
+      onPointerUp={onPointer}
+      onPointerCancel={onPointer}
     >
       {screen && (
         <div
@@ -365,7 +405,8 @@ function PagePicture({
 }: PagePictureProps) {
   const common = {
     src: assetUrl(picture.image),
-    alt: picture.title,
+    // Named as its tile is: by its title, or by its place when it has none.
+    alt: picture.title !== '' ? picture.title : `Picture ${index + 1}`,
     draggable: false,
     onError: onBroken,
   };

@@ -23,10 +23,25 @@ import { photoViewerPath, sharedElementTag } from './photoViewerAddress';
 import type { ZoomState } from './PhotoZoom';
 import { flightInAir } from './pageTransition';
 import { flySharedElement, sharedElementIn, visiblePages } from './sharedElementFlight';
+import { focusTileOnReturn } from './focusTileOnReturn';
+import { viewerKeyCommand, type ViewerKeyCommand } from './viewerKeyCommand';
 import './photoViewer.css';
 
 const zoomIcon = materialIcon(0xe6ff);
 const black = 0xff000000;
+// How much one press of "+" or "-" zooms.
+const keyZoomFactor = 1.5;
+
+const pagerCommands: Record<
+  Exclude<ViewerKeyCommand, 'leave'>,
+  (pager: PhotoPagerHandle) => void
+> = {
+  previous: (pager) => pager.turnPage(-1),
+  next: (pager) => pager.turnPage(1),
+  zoomIn: (pager) => pager.zoomBy(keyZoomFactor),
+  zoomOut: (pager) => pager.zoomBy(1 / keyZoomFactor),
+  resetZoom: (pager) => pager.setZoom('initial'),
+};
 
 interface PhotoViewerScreenProps {
   readonly section: GalleryConfig;
@@ -48,6 +63,7 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
   const [controlsVisible, setControlsVisible] = useState(true);
   const pager = useRef<PhotoPagerHandle>(null);
   const pageRef = useRef<HTMLDivElement>(null);
+  const announcer = useRef<HTMLDivElement>(null);
   const nav = useContext(NavContext);
   const picture = pictures[currentIndex];
 
@@ -83,9 +99,40 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
           tag,
         ),
       );
+      focusTileOnReturn(tag, page);
     },
     [controller, currentPicture],
   );
+
+  const leave = useCallback(
+    () => flyBack(() => nav.goBack(section.route)),
+    [flyBack, nav, section.route],
+  );
+
+  // Focus comes into the viewer as it opens, so its keys work and Tab reaches its buttons.
+  useEffect(() => pager.current?.focus(), []);
+
+  // Screen readers hear where the picture on screen is, on opening and on every page change.
+  useEffect(() => {
+    if (announcer.current)
+      announcer.current.textContent = `Picture ${currentIndex + 1} of ${pictures.length}`;
+  }, [currentIndex, pictures.length]);
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const command = viewerKeyCommand(event);
+      const page = pageRef.current;
+      // Keys pressed in a dialog over the viewer are the dialog's.
+      const target = event.target instanceof Node ? event.target : null;
+      const inViewer = target === document.body || (page?.contains(target) ?? false);
+      if (!command || event.defaultPrevented || !inViewer || !isOnTop() || !pager.current) return;
+      event.preventDefault();
+      if (command === 'leave') leave();
+      else pagerCommands[command](pager.current);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [leave]);
 
   // Browser and system back arrive as history steps the router is about to follow; this sees
   // them first, while the picture is still where it was.
@@ -139,7 +186,7 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
                 // Seen before the back button's own handler, which would leave without the flight.
                 onClickCapture={(event) => {
                   event.stopPropagation();
-                  flyBack(() => nav.goBack(section.route));
+                  leave();
                 }}
               >
                 <IonBackButton defaultHref={section.route} text="" aria-label="Back" />
@@ -171,6 +218,7 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
             </button>
           </div>
         )}
+        <div ref={announcer} className="photo-viewer-announcer" role="status" aria-live="polite" />
       </ThemeContext.Provider>
     </IonPage>
   );

@@ -117,3 +117,107 @@ describe('panning', () => {
     expect(zoom.canPanAcross(10)).toBe(true);
   });
 });
+
+describe('zooming around a point', () => {
+  /** Where the picture point under `focus` (relative to the screen's centre) is now. */
+  const pictureUnder = (zoom: PhotoZoom, focus: { x: number; y: number }) => ({
+    x: (focus.x - zoom.x) / zoom.scale,
+    y: (focus.y - zoom.y) / zoom.scale,
+  });
+
+  it('a double tap off centre keeps the point under the finger where it was', () => {
+    const zoom = new PhotoZoom(landscape, phone);
+    const finger = { x: -150, y: 0 };
+    const before = pictureUnder(zoom, finger);
+    zoom.setState(zoomCycle(zoom.state), finger);
+    expect(zoom.state).toBe('covering');
+    expect(pictureUnder(zoom, finger).x).toBeCloseTo(before.x, 9);
+    zoom.setState(zoomCycle(zoom.state), finger);
+    expect([zoom.state, zoom.x, zoom.y]).toEqual(['initial', 0, 0]);
+  });
+
+  it('near a corner the picture stops at its edges rather than leave a gap', () => {
+    const zoom = new PhotoZoom(portrait, phone);
+    zoom.setState('covering', { x: 206, y: 457 });
+    // Covering, the picture is exactly as tall as the screen: it cannot move up at all.
+    expect(zoom.y).toBe(0);
+    // Its right edge stays at the screen's right edge.
+    expect(zoom.x + (zoom.picture.width * zoom.scale) / 2).toBeCloseTo(206, 9);
+  });
+
+  it.each([
+    ['in', 3, 'maxScale'],
+    ['out', 1 / 3, 'minScale'],
+  ] as const)('zooming %s stops at the limit', (_, factor, limit) => {
+    const zoom = new PhotoZoom(portrait, phone);
+    for (let i = 0; i < 4; i++) zoom.zoomTo(zoom.scale * factor, { x: 50, y: -80 });
+    expect(zoom.scale).toBeCloseTo(zoom[limit], 9);
+  });
+
+  it('zooming in by steps around one point and back out leaves it centred', () => {
+    const zoom = new PhotoZoom(portrait, phone);
+    const focus = { x: 80, y: -120 };
+    zoom.zoomTo(zoom.scale * 1.5, focus);
+    const under = pictureUnder(zoom, focus);
+    zoom.zoomTo(zoom.scale * 1.2, focus);
+    expect(pictureUnder(zoom, focus).x).toBeCloseTo(under.x, 9);
+    expect(pictureUnder(zoom, focus).y).toBeCloseTo(under.y, 9);
+    zoom.zoomTo(zoom.minScale / 2, focus);
+    expect([zoom.state, zoom.x, zoom.y]).toEqual(['initial', 0, 0]);
+  });
+});
+
+describe('a flicked pan glides on', () => {
+  /** Glides in frames of 16 ms until it stops; the distance it went and the frames it took. */
+  function glideOut(zoom: PhotoZoom) {
+    const start = { x: zoom.x, y: zoom.y };
+    let frames = 0;
+    while (zoom.glide(16) && frames < 1000) frames++;
+    return { x: zoom.x - start.x, y: zoom.y - start.y, frames };
+  }
+
+  it('slows down and stops, travelling about speed x 325 ms', () => {
+    const zoom = new PhotoZoom(portrait, phone);
+    zoom.setState('covering');
+    zoom.zoomTo(zoom.maxScale);
+    expect(zoom.fling({ x: 0, y: 1 })).toBe(true);
+    const went = glideOut(zoom);
+    expect(went.y).toBeGreaterThan(300);
+    expect(went.y).toBeLessThan(325);
+    expect(went.x).toBe(0);
+    expect(went.frames).toBeLessThan(100);
+    expect(zoom.gliding).toBe(false);
+  });
+
+  it('stops at the edge it runs into, and goes on along the other way', () => {
+    const zoom = new PhotoZoom(landscape, phone);
+    zoom.zoomTo(zoom.maxScale);
+    const extent = zoom.panExtent();
+    zoom.panBy(-extent.x + 20, 0);
+    zoom.fling({ x: -3, y: 0.5 });
+    glideOut(zoom);
+    expect(zoom.x).toBeCloseTo(-extent.x, 9);
+    expect(zoom.y).toBeGreaterThan(100);
+  });
+
+  it.each([
+    ['a slow release', { x: 0.05, y: 0 }, true],
+    ['a picture at its smallest scale', { x: 2, y: 0 }, false],
+  ])('does not glide after %s', (_, velocity, zoomIn) => {
+    const zoom = new PhotoZoom(landscape, phone);
+    if (zoomIn) zoom.setState('covering');
+    expect(zoom.fling(velocity)).toBe(false);
+    expect(zoom.glide(16)).toBe(false);
+  });
+
+  it('a new touch or zoom stops it', () => {
+    const zoom = new PhotoZoom(landscape, phone);
+    zoom.setState('covering');
+    zoom.fling({ x: 2, y: 0 });
+    zoom.pinchStart({ x: 0, y: 0 }, { x: 50, y: 0 });
+    expect(zoom.gliding).toBe(false);
+    zoom.fling({ x: 2, y: 0 });
+    zoom.stop();
+    expect(zoom.glide(16)).toBe(false);
+  });
+});

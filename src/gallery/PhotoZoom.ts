@@ -23,6 +23,12 @@ export function zoomCycle(state: ZoomState): 'initial' | 'covering' {
 const sameScale = 1e-6;
 // How far a pinch may go below the smallest scale before it stops following the fingers.
 const pinchFloor = 0.5;
+// A flicked picture glides on, slowing down with this time constant (ms), as a platform viewer's
+// does; slower than the first speed it does not glide at all, below the second it stops.
+const glideTimeConstant = 325;
+const glideStartSpeed = 0.1;
+const glideStopSpeed = 0.01;
+const centre: Point = { x: 0, y: 0 };
 
 /**
  * The zoom of one picture on a screen: its scale (screen pixels per picture pixel) and the offset
@@ -39,6 +45,7 @@ export class PhotoZoom {
   x = 0;
   y = 0;
   private pinch?: { scale: number; distance: number; picturePoint: Point };
+  private glideVelocity: Point = centre;
 
   constructor(
     readonly picture: Size,
@@ -60,12 +67,45 @@ export class PhotoZoom {
     return this.scale < this.initialScale ? 'zoomedOut' : 'zoomedIn';
   }
 
-  /** Goes to a named state, centred, as a double tap or the zoom button does. */
-  setState(state: 'initial' | 'covering'): void {
-    this.pinch = undefined;
-    this.scale = state === 'initial' ? this.initialScale : this.covered;
+  /**
+   * Goes to a named state: centred, as the zoom button does, or keeping the picture point under
+   * `focus` where it is, as far as the edges allow, as a double tap does.
+   */
+  setState(state: 'initial' | 'covering', focus?: Point): void {
+    const scale = state === 'initial' ? this.initialScale : this.covered;
+    if (focus) return this.zoomTo(scale, focus);
+    this.stop();
+    this.scale = scale;
     this.x = 0;
     this.y = 0;
+  }
+
+  /**
+   * Zooms to `scale`, held within the limits, around `focus` (relative to the screen's centre):
+   * the picture point under it stays there unless that would leave a gap at an edge.
+   */
+  zoomTo(scale: number, focus: Point = centre): void {
+    this.stop();
+    const next = clamp(scale, this.minScale, this.maxScale);
+    const picturePoint = { x: (focus.x - this.x) / this.scale, y: (focus.y - this.y) / this.scale };
+    this.scale = next;
+    this.x = focus.x - picturePoint.x * next;
+    this.y = focus.y - picturePoint.y * next;
+    this.panBy(0, 0);
+  }
+
+  /** Whether the picture is zoomed in beyond its smallest scale. */
+  get zoomed(): boolean {
+    return this.scale > this.minScale * (1 + sameScale);
+  }
+
+  /**
+   * Whether a move by (dx, dy) is the zoomed picture's to take: across, while it has room that
+   * way (at its edge the page turns instead); down, while it is taller than the screen.
+   */
+  canPan(dx: number, dy: number): boolean {
+    if (!this.zoomed) return false;
+    return Math.abs(dx) >= Math.abs(dy) ? this.canPanAcross(dx) : this.panExtent().y > 0;
   }
 
   /** How far the picture's centre may move from the screen's centre, across and down. */
@@ -85,12 +125,51 @@ export class PhotoZoom {
 
   panBy(dx: number, dy: number): void {
     const extent = this.panExtent();
-    this.x = clamp(this.x + dx, -extent.x, extent.x);
-    this.y = clamp(this.y + dy, -extent.y, extent.y);
+    // + 0: a centred picture is at 0, never at -0.
+    this.x = clamp(this.x + dx, -extent.x, extent.x) + 0;
+    this.y = clamp(this.y + dy, -extent.y, extent.y) + 0;
+  }
+
+  /** Lets a picture released at `velocity` (pixels per ms) glide on; false if too slow to. */
+  fling(velocity: Point): boolean {
+    const fast = Math.hypot(velocity.x, velocity.y) >= glideStartSpeed;
+    this.glideVelocity = fast && this.zoomed ? velocity : centre;
+    return this.gliding;
+  }
+
+  get gliding(): boolean {
+    return this.glideVelocity !== centre;
+  }
+
+  /**
+   * Moves a gliding picture on by `elapsed` ms, slowing down as it goes; each direction stops at
+   * its edge. False once the glide is over.
+   */
+  glide(elapsed: number): boolean {
+    if (!this.gliding) return false;
+    const decay = Math.exp(-elapsed / glideTimeConstant);
+    const travel = glideTimeConstant * (1 - decay);
+    const { x, y } = this;
+    const velocity = this.glideVelocity;
+    this.panBy(velocity.x * travel, velocity.y * travel);
+    // At an edge the glide that way is over.
+    const next = {
+      x: this.x === x + velocity.x * travel ? velocity.x * decay : 0,
+      y: this.y === y + velocity.y * travel ? velocity.y * decay : 0,
+    };
+    if (Math.hypot(next.x, next.y) < glideStopSpeed) this.stop();
+    else this.glideVelocity = next;
+    return this.gliding;
+  }
+
+  /** Ends a glide where the picture is. */
+  stop(): void {
+    this.glideVelocity = centre;
   }
 
   /** Points are relative to the screen's centre. */
   pinchStart(a: Point, b: Point): void {
+    this.stop();
     const focal = midpoint(a, b);
     this.pinch = {
       scale: this.scale,
