@@ -9,12 +9,13 @@ const sideEffectFree = [
   { test: /@ionic\/core\/components\/ion-[^/]*\.js$/, sideEffects: false },
   { test: /ionicons\/components\/ion-icon\.js$/, sideEffects: false },
 ];
+export const ionicTreeShaking = { moduleSideEffects: sideEffectFree };
 
 // A few of @ionic/react's component definitions lack the pure mark the others carry, so unused
 // ones (the stack navigator, tab bars) stayed in the bundle; marking them lets them go.
 const ionicReactIndex = /@ionic\/react\/dist\/index\.js$/;
 const unmarkedDefinition = /= (createForwardRef|createReactComponent)\(/g;
-function markIonicDefinitionsPure(): Plugin {
+export function markIonicDefinitionsPure(): Plugin {
   return {
     name: 'mark-ionic-definitions-pure',
     transform(code, id) {
@@ -42,7 +43,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rolldownOptions: {
-      treeshake: { moduleSideEffects: sideEffectFree },
+      treeshake: ionicTreeShaking,
     },
   },
   preview: { host: '127.0.0.1' },
