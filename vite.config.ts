@@ -2,6 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { galleryTiles } from './scripts/galleryTiles.mjs';
+import { iconFontSubsets } from './scripts/iconFontSubsets.mjs';
+import { startUpPreloads } from './scripts/startUpPreloads.mjs';
 
 // Ionic's component modules declare no side effects of their own, so without this every
 // component of the set lands in the bundle whether a screen uses it or not.
@@ -37,11 +39,41 @@ export default defineConfig({
       // GALLERY_TILES=originals builds tiles that show the original files, for measurements
       enabled: process.env.GALLERY_TILES !== 'originals',
     }),
+    iconFontSubsets({
+      cacheDir: `${root}node_modules/.cache/icon-font-subsets`,
+      root,
+      sourceDirs: ['src', 'e2e/fixture-app'],
+      contentModules: ['src/config/content.ts'],
+      glyphModule: 'src/ui/Glyph.tsx',
+      // the contact cards' marker comes with their screens
+      extra: [{ codePoint: 62264, fontFamily: 'FontAwesome5_Solid' }],
+    }),
+    startUpPreloads({
+      // the dashboard waits for the ads, analytics and ping set-up, and that for preferences
+      modules: [
+        'src/services/setUpAdsAndAnalytics.ts',
+        'src/services/ScreenAnalyticsInterceptor.ts',
+        'src/services/setAnalyticsUserId.ts',
+        '@capacitor/preferences/dist/esm/web.js',
+      ],
+      // the dashboard's texts and glyphs
+      fonts: [
+        'roboto-latin-400-normal.woff2',
+        'roboto-latin-500-normal.woff2',
+        'lato-latin-400-normal.woff2',
+        'lato-latin-700-normal.woff2',
+        'open-sans-latin-700-normal.woff2',
+        'material-icons.woff2',
+        'fa-solid-900.woff2',
+      ],
+    }),
   ],
   // The packaged pictures are served and copied as they are, at their asset paths.
   publicDir: 'assets',
   build: {
     target: 'es2022',
+    // Fonts stay files, however small, so a content security policy can keep to font-src 'self'.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       treeshake: ionicTreeShaking,
     },

@@ -4,7 +4,7 @@
 // the loads: first and largest contentful paint, gzip bytes of every script requested before the
 // first paint, layout shift while the first screen comes up; then Lighthouse's mobile scores.
 // Usage: npm run measure:startup [-- --runs 7 --lighthouse-runs 1]; servers on E2E_PORT_BASE+5, +6.
-/* global document, PerformanceObserver -- run inside the page */
+/* global document -- run inside the page */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,0 +1,75 @@
+// Everything the first screen waits for is asked for by the page itself, in the first round trip
+// with the entry script: the chunks start-up imports before it shows anything, the fonts its
+// texts and glyphs are set in, and its largest picture. A Vite plugin; build only.
+
+/** Options: `modules`, ids (ending) of modules whose chunks to preload; `fonts`, names of font
+ * files; `pictures`, public paths of pictures. */
+export function startUpPreloads({ modules = [], fonts = [], pictures = [] }) {
+  let base = '/';
+  return {
+    name: 'start-up-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const outputs = Object.values(bundle);
+        const chunks = new Set();
+        const addChunk = (chunk) => {
+          if (chunks.has(chunk.fileName)) return;
+          chunks.add(chunk.fileName);
+          for (const imported of chunk.imports) addChunk(bundle[imported]);
+        };
+        for (const module of modules) {
+          const chunk = outputs.find(
+            (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(module),
+          );
+          if (!chunk) throw new Error(`No chunk of its own for ${module}`);
+          addChunk(chunk);
+        }
+        // the entry and what it imports are in the page already
+        for (const output of outputs) {
+          if (output.type === 'chunk' && output.isEntry) {
+            chunks.delete(output.fileName);
+            for (const imported of output.imports) chunks.delete(imported);
+          }
+        }
+        const fontFiles = fonts.map((font) => {
+          const asset = outputs.find(
+            (output) =>
+              output.type === 'asset' &&
+              [...output.originalFileNames, ...output.names].some((name) => name.endsWith(font)),
+          );
+          if (!asset) throw new Error(`No font ${font} in the build`);
+          return asset.fileName;
+        });
+        return [
+          ...[...chunks].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head',
+          })),
+          ...fontFiles.map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `${base}${file}`,
+            },
+            injectTo: 'head',
+          })),
+          ...pictures.map((path) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: path },
+            injectTo: 'head',
+          })),
+        ];
+      },
+    },
+  };
+}
