@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { VitePWA } from 'vite-plugin-pwa';
 import { galleryTiles } from './scripts/galleryTiles.mjs';
 import { iconFontSubsets } from './scripts/iconFontSubsets.mjs';
 import { startUpPreloads } from './scripts/startUpPreloads.mjs';
@@ -28,6 +29,61 @@ export function markIonicDefinitionsPure(): Plugin {
 }
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * Installable and offline on the web: a manifest and a service worker that precaches the app, the
+ * tile copies and every packaged picture once the first screen is up (the registration script
+ * waits for the page's load event). A new version installs in the background and serves the next
+ * load. The native projects' web build (`--mode native`) has neither: the WebView serves local
+ * files already.
+ */
+function installableWebApp(): Plugin[] {
+  const plugins = VitePWA({
+    registerType: 'autoUpdate',
+    // an external script from the app's own origin, no inline script
+    injectRegister: 'script-defer',
+    includeAssets: [],
+    manifest: {
+      name: 'Tips Duskhaven 4 Tricks',
+      short_name: 'Duskhaven Tips',
+      lang: 'en-US',
+      description: 'A picture guide for the game Duskhaven.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#9ddcb8',
+      background_color: '#9ddcb8',
+      icons: [
+        { src: '/app-icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/app-icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: '/app-icons/icon-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,gif,svg}'],
+      // the largest packaged picture is about 1 MB
+      maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+      // every route is the app's: offline, any address opens it
+      navigateFallback: 'index.html',
+      skipWaiting: true,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+  return plugins.map((plugin) => ({
+    ...plugin,
+    apply: (config, env) =>
+      env.mode !== 'native' &&
+      (typeof plugin.apply === 'function'
+        ? plugin.apply(config, env)
+        : plugin.apply === undefined || plugin.apply === env.command),
+  }));
+}
 
 export default defineConfig({
   plugins: [
@@ -67,6 +123,7 @@ export default defineConfig({
         'fa-solid-900.woff2',
       ],
     }),
+    installableWebApp(),
   ],
   // The packaged pictures are served and copied as they are, at their asset paths.
   publicDir: 'assets',

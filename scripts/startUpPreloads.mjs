@@ -1,6 +1,7 @@
 // Everything the first screen waits for is asked for by the page itself, in the first round trip
 // with the entry script: the chunks start-up imports before it shows anything, the fonts its
-// texts and glyphs are set in, and its largest picture. A Vite plugin; build only.
+// texts and glyphs are set in, and its largest picture. A Vite plugin; build only. What a build
+// does not hold is left out; the browser tests check that nothing the first screen fetches is.
 
 /** Options: `modules`, ids (ending) of modules whose chunks to preload; `fonts`, names of font
  * files; `pictures`, public paths of pictures. */
@@ -27,8 +28,8 @@ export function startUpPreloads({ modules = [], fonts = [], pictures = [] }) {
           const chunk = outputs.find(
             (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(module),
           );
-          if (!chunk) throw new Error(`No chunk of its own for ${module}`);
-          addChunk(chunk);
+          // another entry (the test fixtures) may not import it at all
+          if (chunk) addChunk(chunk);
         }
         // the entry and what it imports are in the page already
         for (const output of outputs) {
@@ -37,15 +38,15 @@ export function startUpPreloads({ modules = [], fonts = [], pictures = [] }) {
             for (const imported of output.imports) chunks.delete(imported);
           }
         }
-        const fontFiles = fonts.map((font) => {
-          const asset = outputs.find(
-            (output) =>
-              output.type === 'asset' &&
-              [...output.originalFileNames, ...output.names].some((name) => name.endsWith(font)),
-          );
-          if (!asset) throw new Error(`No font ${font} in the build`);
-          return asset.fileName;
-        });
+        const fontFiles = fonts.flatMap((font) =>
+          outputs
+            .filter(
+              (output) =>
+                output.type === 'asset' &&
+                [...output.originalFileNames, ...output.names].some((name) => name.endsWith(font)),
+            )
+            .map((asset) => asset.fileName),
+        );
         return [
           ...[...chunks].map((file) => ({
             tag: 'link',
