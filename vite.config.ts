@@ -111,7 +111,10 @@ export default defineConfig({
         'src/services/ScreenAnalyticsInterceptor.ts',
         'src/services/setAnalyticsUserId.ts',
         '@capacitor/preferences/dist/esm/web.js',
+        'src/platform/FlurryWeb.ts',
       ],
+      // Ionic's components fetch their gestures, focus and keyboard helpers as they connect
+      lazyPackages: ['@ionic/core/components/'],
       // the dashboard's texts and glyphs
       fonts: [
         'roboto-latin-400-normal.woff2',
@@ -121,6 +124,12 @@ export default defineConfig({
         'open-sans-latin-700-normal.woff2',
         'material-icons.woff2',
         'fa-solid-900.woff2',
+      ],
+      // the first screen's largest pictures: the two cards under "Explore more" (800 x 400, shown
+      // 412 wide: the files are no larger than shown)
+      pictures: [
+        '/downloaded_assets/photogallery_1624069710_fe715ab6a2/file_1626465565760.jpg',
+        '/downloaded_assets/photogallery_1609938147_ff53c9ad04/file_1626465406861.png',
       ],
     }),
     installableWebApp(),

@@ -3,9 +3,10 @@
 // texts and glyphs are set in, and its largest picture. A Vite plugin; build only. What a build
 // does not hold is left out; the browser tests check that nothing the first screen fetches is.
 
-/** Options: `modules`, ids (ending) of modules whose chunks to preload; `fonts`, names of font
- * files; `pictures`, public paths of pictures. */
-export function startUpPreloads({ modules = [], fonts = [], pictures = [] }) {
+/** Options: `modules`, ids (ending) of modules whose chunks to preload; `lazyPackages`, packages
+ * whose chunks the entry imports on its own as it starts; `fonts`, names of font files;
+ * `pictures`, public paths of pictures. */
+export function startUpPreloads({ modules = [], lazyPackages = [], fonts = [], pictures = [] }) {
   let base = '/';
   return {
     name: 'start-up-preloads',
@@ -31,12 +32,17 @@ export function startUpPreloads({ modules = [], fonts = [], pictures = [] }) {
           // another entry (the test fixtures) may not import it at all
           if (chunk) addChunk(chunk);
         }
-        // the entry and what it imports are in the page already
-        for (const output of outputs) {
-          if (output.type === 'chunk' && output.isEntry) {
-            chunks.delete(output.fileName);
-            for (const imported of output.imports) chunks.delete(imported);
+        const entries = outputs.filter((output) => output.type === 'chunk' && output.isEntry);
+        for (const entry of entries) {
+          for (const imported of entry.dynamicImports) {
+            const chunk = bundle[imported];
+            if (lazyPackages.some((name) => chunk.facadeModuleId?.includes(name))) addChunk(chunk);
           }
+        }
+        // the entry and what it imports are in the page already
+        for (const entry of entries) {
+          chunks.delete(entry.fileName);
+          for (const imported of entry.imports) chunks.delete(imported);
         }
         const fontFiles = fonts.flatMap((font) =>
           outputs
@@ -66,7 +72,7 @@ export function startUpPreloads({ modules = [], fonts = [], pictures = [] }) {
           })),
           ...pictures.map((path) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: path },
+            attrs: { rel: 'preload', as: 'image', href: path },
             injectTo: 'head',
           })),
         ];
