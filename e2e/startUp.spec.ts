@@ -1,5 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectScreenTitle, visiblePage } from './screen';
+import {
+  expectScreenTitle,
+  recordUncaughtErrors,
+  visiblePage,
+  webAnalyticsUnavailable,
+} from './screen';
 
 /** Records layout shifts and the largest contentful paint from the page's first script on. */
 async function recordPaintsAndShifts(page: Page) {
@@ -51,11 +56,24 @@ test.describe('start-up with the CPU slowed down 4x', () => {
     await recordPaintsAndShifts(page);
   });
 
-  test('nothing on the dashboard moves while it comes up', async ({ page }) => {
+  test('nothing on the dashboard moves while it comes up; a turned screen lays it out anew', async ({
+    page,
+  }) => {
+    const uncaught = await recordUncaughtErrors(page);
     await page.goto('/');
     const { shifts } = await dashboardSettled(page);
     const total = shifts.reduce((sum, shift) => sum + shift, 0);
     expect(total).toBeLessThanOrEqual(0.02);
+
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect
+      .poll(() =>
+        visiblePage(page)
+          .locator('.carousel')
+          .evaluate((element) => element.clientWidth),
+      )
+      .toBe(915);
+    expect(await uncaught()).toEqual([webAnalyticsUnavailable]);
   });
 
   test('the page itself asks for every script, font and largest picture the dashboard needs', async ({

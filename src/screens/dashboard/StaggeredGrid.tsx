@@ -13,11 +13,16 @@ interface StaggeredGridProps {
 /** Square rows as wide as a column; tiles without rows are measured and take their content's height. */
 export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps) {
   const container = useRef<HTMLDivElement>(null);
+  const widthProbe = useRef<HTMLDivElement>(null);
   // Laid out at the viewport's width from the first render: the grid spans it, and before Ionic's
   // content has upgraded the container has no width of its own to measure.
   const [width, setWidth] = useState(viewportWidth);
   // undefined until the tiles are first measured
   const [fitHeights, setFitHeights] = useState<ReadonlyMap<number, number>>();
+  const laidOut = useRef({ width, shown: false });
+  useLayoutEffect(() => {
+    laidOut.current = { width, shown: fitHeights !== undefined };
+  });
 
   useLayoutEffect(() => {
     const element = container.current;
@@ -36,10 +41,18 @@ export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps
       );
     };
     measure();
-    // Observers report after layout and before paint: laying out again at once, not in a later
-    // task, keeps the frame the first measurement is made in from being painted half laid out.
-    const observer = new ResizeObserver(() => flushSync(measure));
-    observer.observe(element);
+    // Observers report after layout and before paint. The first measurement is laid out at once,
+    // so its frame is never painted with the tiles on top of each other; at the width already
+    // assumed that moves tiles but resizes nothing observed. Any other follows a frame behind:
+    // laying out inside the observer then would resize what it observes, and the browser reports
+    // a loop.
+    const observer = new ResizeObserver(() => {
+      const { width, shown } = laidOut.current;
+      if (!shown && element.clientWidth === width) flushSync(measure);
+      else measure();
+    });
+    // the probe, not the grid, whose height is the layout's own
+    observer.observe(widthProbe.current!);
     for (const tile of element.querySelectorAll('[data-fit-tile]')) observer.observe(tile);
     return () => observer.disconnect();
   }, [items]);
@@ -62,6 +75,7 @@ export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps
       // can only be measured once Ionic's content has rendered its slot for them.
       style={{ height: layout.height, visibility: fitHeights ? undefined : 'hidden' }}
     >
+      <div ref={widthProbe} className="staggered-grid-width" aria-hidden="true" />
       {items.map((item, index) => {
         const tile = layout.tiles[index];
         const fixed = spans[index].rows !== undefined;
