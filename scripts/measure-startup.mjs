@@ -55,8 +55,7 @@ async function loadOnce(browser, url, ready) {
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
-    // a first visit: no worker from the previous load
-    serviceWorkers: 'block',
+    // a fresh context is a first visit; the app's worker installs after the load event, as it would
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
