@@ -31,6 +31,9 @@ export default defineConfig({
     hasTouch: true,
     baseURL: app,
     locale: 'en-US',
+    // The web build installs a service worker after the first screen; once in control it would
+    // answer requests that tests route themselves. The tests about the worker allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -1,8 +1,11 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { galleryTiles } from './scripts/galleryTiles.mjs';
+import { iconFontSubsets } from './scripts/iconFontSubsets.mjs';
+import { startUpPreloads } from './scripts/startUpPreloads.mjs';
 import { readSettings } from './src/config/settings';
 
 // Ionic's component modules declare no side effects of their own, so without this every
@@ -11,12 +14,13 @@ const sideEffectFree = [
   { test: /@ionic\/core\/components\/ion-[^/]*\.js$/, sideEffects: false },
   { test: /ionicons\/components\/ion-icon\.js$/, sideEffects: false },
 ];
+export const ionicTreeShaking = { moduleSideEffects: sideEffectFree };
 
 // A few of @ionic/react's component definitions lack the pure mark the others carry, so unused
 // ones (the stack navigator, tab bars) stayed in the bundle; marking them lets them go.
 const ionicReactIndex = /@ionic\/react\/dist\/index\.js$/;
 const unmarkedDefinition = /= (createForwardRef|createReactComponent)\(/g;
-function markIonicDefinitionsPure(): Plugin {
+export function markIonicDefinitionsPure(): Plugin {
   return {
     name: 'mark-ionic-definitions-pure',
     transform(code, id) {
@@ -27,6 +31,61 @@ function markIonicDefinitionsPure(): Plugin {
 }
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * Installable and offline on the web: a manifest and a service worker that precaches the app, the
+ * tile copies and every packaged picture once the first screen is up (the registration script
+ * waits for the page's load event). A new version installs in the background and serves the next
+ * load. The native projects' web build (`--mode native`) has neither: the WebView serves local
+ * files already.
+ */
+function installableWebApp(): Plugin[] {
+  const plugins = VitePWA({
+    registerType: 'autoUpdate',
+    // an external script from the app's own origin, no inline script
+    injectRegister: 'script-defer',
+    includeAssets: [],
+    manifest: {
+      name: 'Tips Duskhaven 4 Tricks',
+      short_name: 'Duskhaven Tips',
+      lang: 'en-US',
+      description: 'A picture guide for the game Duskhaven.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#9ddcb8',
+      background_color: '#9ddcb8',
+      icons: [
+        { src: '/app-icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/app-icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: '/app-icons/icon-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,gif,svg}'],
+      // the largest packaged picture is about 1 MB
+      maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+      // every route is the app's: offline, any address opens it
+      navigateFallback: 'index.html',
+      skipWaiting: true,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+  return plugins.map((plugin) => ({
+    ...plugin,
+    apply: (config, env) =>
+      env.mode !== 'native' &&
+      (typeof plugin.apply === 'function'
+        ? plugin.apply(config, env)
+        : plugin.apply === undefined || plugin.apply === env.command),
+  }));
+}
 
 export default defineConfig({
   plugins: [
@@ -39,13 +98,53 @@ export default defineConfig({
       enabled: process.env.GALLERY_TILES !== 'originals',
     }),
     contentSecurityPolicy({ settingsOf: readSettings }),
+    iconFontSubsets({
+      cacheDir: `${root}node_modules/.cache/icon-font-subsets`,
+      root,
+      sourceDirs: ['src', 'e2e/fixture-app'],
+      contentModules: ['src/config/content.ts'],
+      glyphModule: 'src/ui/Glyph.tsx',
+      // the contact cards' marker comes with their screens
+      extra: [{ codePoint: 62264, fontFamily: 'FontAwesome5_Solid' }],
+    }),
+    startUpPreloads({
+      // the dashboard waits for the ads, analytics and ping set-up, and that for preferences
+      modules: [
+        'src/services/setUpAdsAndAnalytics.ts',
+        'src/services/ScreenAnalyticsInterceptor.ts',
+        'src/services/setAnalyticsUserId.ts',
+        '@capacitor/preferences/dist/esm/web.js',
+        'src/platform/FlurryWeb.ts',
+      ],
+      // Ionic's components fetch their gestures, focus and keyboard helpers as they connect
+      lazyPackages: ['@ionic/core/components/'],
+      // the dashboard's texts and glyphs
+      fonts: [
+        'roboto-latin-400-normal.woff2',
+        'roboto-latin-500-normal.woff2',
+        'lato-latin-400-normal.woff2',
+        'lato-latin-700-normal.woff2',
+        'open-sans-latin-700-normal.woff2',
+        'material-icons.woff2',
+        'fa-solid-900.woff2',
+      ],
+      // the first screen's largest pictures: the two cards under "Explore more" (800 x 400, shown
+      // 412 wide: the files are no larger than shown)
+      pictures: [
+        '/downloaded_assets/photogallery_1624069710_fe715ab6a2/file_1626465565760.jpg',
+        '/downloaded_assets/photogallery_1609938147_ff53c9ad04/file_1626465406861.png',
+      ],
+    }),
+    installableWebApp(),
   ],
   // The packaged pictures are served and copied as they are, at their asset paths.
   publicDir: 'assets',
   build: {
     target: 'es2022',
+    // Fonts stay files, however small, so a content security policy can keep to font-src 'self'.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
-      treeshake: { moduleSideEffects: sideEffectFree },
+      treeshake: ionicTreeShaking,
     },
   },
   preview: { host: '127.0.0.1' },

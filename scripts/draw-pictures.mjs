@@ -2163,6 +2163,7 @@ function drawSplash(s) {
 
 const ANDROID_RES = join(root, 'android/app/src/main/res');
 const IOS_ASSETS = join(root, 'ios/App/App/Assets.xcassets');
+const WEB_ICONS = join(root, 'assets/app-icons');
 // launcher icon side in pixels per density: 48 dp; adaptive layers are 108 dp
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const SPLASHES = {
@@ -2202,6 +2203,11 @@ function buildAppPictureJobs() {
   }
   // iOS masks the corners itself and wants no transparency
   add(join(IOS_ASSETS, 'AppIcon.appiconset/AppIcon-512@2x.png'), 1024, 1024, (s) => drawAppIcon(s));
+  // the web app's manifest icons, full bleed, with the castle inside the middle 80% that a
+  // maskable icon's launcher may keep
+  for (const side of [192, 512]) {
+    add(join(WEB_ICONS, `icon-${side}.png`), side, side, (s) => drawAppIcon(s, { zoom: 0.8 }));
+  }
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
     add(join(IOS_ASSETS, 'Splash.imageset', name), 2732, 2732, drawSplash);
   }
@@ -2316,7 +2322,7 @@ for (const job of appJobs) {
   mkdirSync(dirname(job.out), { recursive: true });
   writeFileSync(job.out, await render(job));
 }
-console.log(`Drew ${appJobs.length} launcher icons and splash pictures for android/ and ios/.`);
+console.log(`Drew ${appJobs.length} app icons and splash pictures for android/, ios/ and the web.`);
 console.log(`Largest: ${largest.path} (${largest.bytes} bytes).`);
 if (tooBig.length) console.error(`Over ${MAX_FILE_BYTES} bytes:\n  ${tooBig.join('\n  ')}`);
 if (total > MAX_TOTAL_BYTES) console.error(`Total is over ${MAX_TOTAL_BYTES} bytes.`);

@@ -1,4 +1,5 @@
 import { resolveEntry, type RouteEntry } from '../config/RouteEntry';
+import { afterFirstContentfulPaint } from '../platform/afterFirstContentfulPaint';
 import { LazyView, lazyModule } from '../platform/lazyModule';
 import { useAppInfo } from '../ui/AppInfoContext';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
@@ -8,10 +9,15 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 const galleryScreenModule = lazyModule(() => import('../gallery/GalleryScreen'));
 const aboutScreenModule = lazyModule(() => import('../screens/AboutScreen'));
 
-/** Fetches the screens that are not the first one, so opening them draws at once. */
+/**
+ * Fetches the screens that are not the first one, so opening them draws at once; only once the
+ * first screen has painted, so they never hold up what it shows.
+ */
 export function preloadLaterScreens(): void {
-  galleryScreenModule.preload();
-  aboutScreenModule.preload();
+  afterFirstContentfulPaint(() => {
+    galleryScreenModule.preload();
+    aboutScreenModule.preload();
+  });
 }
 
 /** Builds an entry's screen with the configuration of the first entry that has its route. */

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { DashboardItem } from '../../config/DashboardItem';
 import { staggeredLayout } from './staggeredLayout';
 import { tileSpan } from './tileSpan';
@@ -12,25 +13,46 @@ interface StaggeredGridProps {
 /** Square rows as wide as a column; tiles without rows are measured and take their content's height. */
 export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps) {
   const container = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const [fitHeights, setFitHeights] = useState<ReadonlyMap<number, number>>(new Map());
+  const widthProbe = useRef<HTMLDivElement>(null);
+  // Laid out at the viewport's width from the first render: the grid spans it, and before Ionic's
+  // content has upgraded the container has no width of its own to measure.
+  const [width, setWidth] = useState(viewportWidth);
+  // undefined until the tiles are first measured
+  const [fitHeights, setFitHeights] = useState<ReadonlyMap<number, number>>();
+  const laidOut = useRef({ width, shown: false });
+  useLayoutEffect(() => {
+    laidOut.current = { width, shown: fitHeights !== undefined };
+  });
 
   useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
     const measure = () => {
       // A covered page is hidden, not removed: keep its layout so its scroll position survives.
-      if (element.clientWidth === 0) return;
-      setWidth(element.clientWidth);
+      if (element.getClientRects().length === 0) return;
+      if (element.clientWidth > 0) setWidth(element.clientWidth);
+      // Tiles have widths of their own, so their heights are right even before the container's is.
       const heights = new Map<number, number>();
       for (const tile of element.querySelectorAll<HTMLElement>('[data-fit-tile]')) {
         heights.set(Number(tile.dataset.fitTile), tile.offsetHeight);
       }
-      setFitHeights((previous) => (sameHeights(previous, heights) ? previous : heights));
+      setFitHeights((previous) =>
+        previous && sameHeights(previous, heights) ? previous : heights,
+      );
     };
     measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
+    // Observers report after layout and before paint. The first measurement is laid out at once,
+    // so its frame is never painted with the tiles on top of each other; at the width already
+    // assumed that moves tiles but resizes nothing observed. Any other follows a frame behind:
+    // laying out inside the observer then would resize what it observes, and the browser reports
+    // a loop.
+    const observer = new ResizeObserver(() => {
+      const { width, shown } = laidOut.current;
+      if (!shown && element.clientWidth === width) flushSync(measure);
+      else measure();
+    });
+    // the probe, not the grid, whose height is the layout's own
+    observer.observe(widthProbe.current!);
     for (const tile of element.querySelectorAll('[data-fit-tile]')) observer.observe(tile);
     return () => observer.disconnect();
   }, [items]);
@@ -40,13 +62,20 @@ export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps
   const layout = staggeredLayout(
     spans.map((span, index) => ({
       columnSpan: span.columns,
-      height: span.rows !== undefined ? span.rows * columnWidth : (fitHeights.get(index) ?? 0),
+      height: span.rows !== undefined ? span.rows * columnWidth : (fitHeights?.get(index) ?? 0),
     })),
     columns,
   );
 
   return (
-    <div ref={container} className="staggered-grid" style={{ height: layout.height }}>
+    <div
+      ref={container}
+      className="staggered-grid"
+      // Hidden until its tiles are measured, so no frame shows them on top of each other; they
+      // can only be measured once Ionic's content has rendered its slot for them.
+      style={{ height: layout.height, visibility: fitHeights ? undefined : 'hidden' }}
+    >
+      <div ref={widthProbe} className="staggered-grid-width" aria-hidden="true" />
       {items.map((item, index) => {
         const tile = layout.tiles[index];
         const fixed = spans[index].rows !== undefined;
@@ -69,6 +98,10 @@ export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps
       })}
     </div>
   );
+}
+
+function viewportWidth(): number {
+  return document.documentElement.clientWidth;
 }
 
 function sameHeights(a: ReadonlyMap<number, number>, b: ReadonlyMap<number, number>): boolean {

@@ -1,0 +1,82 @@
+// Everything the first screen waits for is asked for by the page itself, in the first round trip
+// with the entry script: the chunks start-up imports before it shows anything, the fonts its
+// texts and glyphs are set in, and its largest picture. A Vite plugin; build only. What a build
+// does not hold is left out; the browser tests check that nothing the first screen fetches is.
+
+/** Options: `modules`, ids (ending) of modules whose chunks to preload; `lazyPackages`, packages
+ * whose chunks the entry imports on its own as it starts; `fonts`, names of font files;
+ * `pictures`, public paths of pictures. */
+export function startUpPreloads({ modules = [], lazyPackages = [], fonts = [], pictures = [] }) {
+  let base = '/';
+  return {
+    name: 'start-up-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const outputs = Object.values(bundle);
+        const chunks = new Set();
+        const addChunk = (chunk) => {
+          if (chunks.has(chunk.fileName)) return;
+          chunks.add(chunk.fileName);
+          for (const imported of chunk.imports) addChunk(bundle[imported]);
+        };
+        for (const module of modules) {
+          const chunk = outputs.find(
+            (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(module),
+          );
+          // another entry (the test fixtures) may not import it at all
+          if (chunk) addChunk(chunk);
+        }
+        const entries = outputs.filter((output) => output.type === 'chunk' && output.isEntry);
+        for (const entry of entries) {
+          for (const imported of entry.dynamicImports) {
+            const chunk = bundle[imported];
+            if (lazyPackages.some((name) => chunk.facadeModuleId?.includes(name))) addChunk(chunk);
+          }
+        }
+        // the entry and what it imports are in the page already
+        for (const entry of entries) {
+          chunks.delete(entry.fileName);
+          for (const imported of entry.imports) chunks.delete(imported);
+        }
+        const fontFiles = fonts.flatMap((font) =>
+          outputs
+            .filter(
+              (output) =>
+                output.type === 'asset' &&
+                [...output.originalFileNames, ...output.names].some((name) => name.endsWith(font)),
+            )
+            .map((asset) => asset.fileName),
+        );
+        return [
+          ...[...chunks].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head',
+          })),
+          ...fontFiles.map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `${base}${file}`,
+            },
+            injectTo: 'head',
+          })),
+          ...pictures.map((path) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: path },
+            injectTo: 'head',
+          })),
+        ];
+      },
+    },
+  };
+}
