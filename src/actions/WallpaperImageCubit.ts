@@ -3,6 +3,7 @@ import { debugLog } from '../platform/debugLog';
 import { filePathOf, writeCacheFile } from '../platform/cacheFile';
 import { isSocketFailure } from '../platform/networkFailure';
 import type { AssetBundle } from '../platform/packagedAssets';
+import { isDefect } from './isDefect';
 import {
   wallpaperImageCropped,
   wallpaperImageError,
@@ -23,13 +24,6 @@ export type WriteTemporaryFile = (name: string, bytes: Uint8Array) => Promise<st
 
 // Packaged pictures are asset paths; an address with a scheme is an image from elsewhere.
 const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
-
-// Faults of the code itself rather than of the world: left to the uncaught-error handler.
-function isDefect(error: unknown): boolean {
-  return (
-    error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError
-  );
-}
 
 /** The picture on its way to the wallpaper: its bytes for the crop screen, then the crop file. */
 export class WallpaperImageCubit extends Cubit<WallpaperImageState> {

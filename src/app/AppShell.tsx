@@ -7,10 +7,17 @@ import { routeTable } from '../config/RouteEntry';
 import { PhotoViewerRoute } from '../gallery/PhotoViewerRoute';
 import { photoViewerRoutePattern } from '../gallery/photoViewerAddress';
 import { pageTransition } from '../gallery/pageTransition';
+import { lazyModule } from '../platform/lazyModule';
 import { AppInfoProvider } from '../ui/AppInfoContext';
+import { PictureActionsContext } from '../ui/PictureActions';
 import { preloadLaterScreens, RouteScreen } from './RouteScreen';
 
 setupIonicReact({ mode: 'md' });
+
+// Share and wallpaper, the viewer's picture actions, come in a chunk of their own with the viewer.
+const pictureActions = lazyModule(() =>
+  import('../actions/pictureActions').then((module) => module.pictureActions),
+);
 
 interface AppShellProps {
   readonly app: AppInfo;
@@ -24,31 +31,33 @@ export function AppShell({ app, children }: AppShellProps) {
   useEffect(() => preloadLaterScreens(), []);
   return (
     <AppInfoProvider app={app}>
-      <IonApp>
-        <IonReactRouter>
-          <IonRouterOutlet animation={pageTransition}>
-            {routes.map(([route, entry]) => (
-              <Route key={route} path={route} element={<RouteScreen entry={entry} />} />
-            ))}
-            {/* Each gallery's pictures open full screen at the gallery's route and the index. */}
-            {routes.flatMap(([route, entry]) =>
-              entry.kind === 'gallery'
-                ? [
-                    <Route
-                      key={`${route}/viewer`}
-                      path={photoViewerRoutePattern(route)}
-                      element={<PhotoViewerRoute entry={entry} />}
-                    />,
-                  ]
-                : [],
-            )}
-            {/* Ionic reads every child's type, so an absent child must not appear at all. */}
-            {children ?? []}
-            {/* Every address is an address: the bare origin and unknown paths open the start screen. */}
-            <Route path="*" element={<Navigate to={app.dashboardRoute} replace />} />
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </IonApp>
+      <PictureActionsContext.Provider value={pictureActions}>
+        <IonApp>
+          <IonReactRouter>
+            <IonRouterOutlet animation={pageTransition}>
+              {routes.map(([route, entry]) => (
+                <Route key={route} path={route} element={<RouteScreen entry={entry} />} />
+              ))}
+              {/* Each gallery's pictures open full screen at the gallery's route and the index. */}
+              {routes.flatMap(([route, entry]) =>
+                entry.kind === 'gallery'
+                  ? [
+                      <Route
+                        key={`${route}/viewer`}
+                        path={photoViewerRoutePattern(route)}
+                        element={<PhotoViewerRoute entry={entry} />}
+                      />,
+                    ]
+                  : [],
+              )}
+              {/* Ionic reads every child's type, so an absent child must not appear at all. */}
+              {children ?? []}
+              {/* Every address is an address: the bare origin and unknown paths open the start screen. */}
+              <Route path="*" element={<Navigate to={app.dashboardRoute} replace />} />
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </IonApp>
+      </PictureActionsContext.Provider>
     </AppInfoProvider>
   );
 }

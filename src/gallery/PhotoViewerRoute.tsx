@@ -1,6 +1,8 @@
+import { useContext } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { resolveEntry, type GalleryEntry } from '../config/RouteEntry';
 import { useAppInfo } from '../ui/AppInfoContext';
+import { PictureActionsContext } from '../ui/PictureActions';
 import { useLazyModule } from '../platform/lazyModule';
 import { photoViewerModule } from './photoViewerModule';
 import { photoViewerIndex } from './photoViewerAddress';
@@ -16,7 +18,8 @@ export function PhotoViewerRoute({ entry }: { entry: GalleryEntry }) {
   const { index } = useParams();
   const start = photoViewerIndex(index, section.pictureSet.pictures.length);
   const viewer = useLazyModule(photoViewerModule);
+  const actions = useLazyModule(useContext(PictureActionsContext));
   if (start === undefined) return <Navigate to={section.route} replace />;
-  if (!viewer) return null;
+  if (!viewer || !actions) return null;
   return <viewer.PhotoViewerScreen section={section} startIndex={start} />;
 }

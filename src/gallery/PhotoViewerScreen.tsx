@@ -13,7 +13,9 @@ import { cssColor } from '../config/color';
 import { materialIcon } from '../config/IconGlyph';
 import type { GalleryConfig } from '../config/SectionConfig';
 import { useAppInfo } from '../ui/AppInfoContext';
+import { useLazyModule } from '../platform/lazyModule';
 import { Glyph } from '../ui/Glyph';
+import { noPictureActions, PictureActionsContext } from '../ui/PictureActions';
 import { appBarColor, appBarIsFlat } from '../ui/SectionAppBar';
 import { ThemeContext } from '../ui/ThemeContext';
 import { textStyleCss, themeVariables, withCustomProperties } from '../ui/themeStyle';
@@ -49,6 +51,10 @@ export function PhotoViewerScreen({ section, startIndex }: PhotoViewerScreenProp
   const pageRef = useRef<HTMLDivElement>(null);
   const nav = useContext(NavContext);
   const picture = pictures[currentIndex];
+  // Fetched with the viewer (its route waits for both), so the buttons come with the first frame.
+  const actions = useLazyModule(useContext(PictureActionsContext)) ?? noPictureActions;
+  const pagePosition = useCallback(() => controller.page, [controller]);
+  const actionProps = { pictures, currentIndex, pagePosition };
 
   const isOnTop = () => {
     const page = pageRef.current;
@@ -90,11 +96,13 @@ export function PhotoViewerScreen({ section, startIndex }: PhotoViewerScreenProp
   // them first, while the picture is still where it was.
   useEffect(() => {
     const onPopState = () => {
+      // A step back that stays on the viewer is one of its own (the crop screen's), no leaving.
+      if (window.location.pathname.startsWith(`${section.route}/`)) return;
       if (isOnTop() && !flightInAir()) flyBack(() => undefined);
     };
     window.addEventListener('popstate', onPopState, { capture: true });
     return () => window.removeEventListener('popstate', onPopState, { capture: true });
-  }, [flyBack]);
+  }, [flyBack, section.route]);
 
   const onZoomState = useCallback((state: ZoomState) => {
     if (state === 'zoomedOut') setControlsVisible(true);
@@ -113,63 +121,66 @@ export function PhotoViewerScreen({ section, startIndex }: PhotoViewerScreenProp
       style={{ ...themeVariables(theme), background: cssColor(background) }}
     >
       <ThemeContext.Provider value={theme}>
-        <PhotoPager
-          pictures={pictures}
-          controller={controller}
-          handle={pager}
-          onPageChange={setCurrentIndex}
-          onTap={() => setControlsVisible((visible) => !visible)}
-          onZoomState={onZoomState}
-        />
-        {controlsVisible && (
-          <IonHeader
-            className={`photo-viewer-app-bar${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}
-          >
-            <IonToolbar
-              className="section-app-bar"
-              style={withCustomProperties({
-                '--background': cssColor(appBarColor(theme)),
-                '--color': cssColor(theme.appBar.iconTheme.color),
-                '--min-height': '56px',
-              })}
+        <actions.PictureActionsStage {...actionProps}>
+          <PhotoPager
+            pictures={pictures}
+            controller={controller}
+            handle={pager}
+            onPageChange={setCurrentIndex}
+            onTap={() => setControlsVisible((visible) => !visible)}
+            onZoomState={onZoomState}
+          />
+          {controlsVisible && (
+            <IonHeader
+              className={`photo-viewer-app-bar${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}
             >
-              <IonButtons
-                slot="start"
-                // Seen before the back button's own handler, which would leave without the flight.
-                onClickCapture={(event) => {
-                  event.stopPropagation();
-                  flyBack(() => nav.goBack(section.route));
+              <IonToolbar
+                className="section-app-bar"
+                style={withCustomProperties({
+                  '--background': cssColor(appBarColor(theme)),
+                  '--color': cssColor(theme.appBar.iconTheme.color),
+                  '--min-height': '56px',
+                })}
+              >
+                <IonButtons
+                  slot="start"
+                  // Seen before the back button's own handler, which would leave without the flight.
+                  onClickCapture={(event) => {
+                    event.stopPropagation();
+                    flyBack(() => nav.goBack(section.route));
+                  }}
+                >
+                  <IonBackButton defaultHref={section.route} text="" aria-label="Back" />
+                </IonButtons>
+                <IonTitle
+                  className="section-app-bar-title"
+                  style={textStyleCss(theme.appBar.titleStyle)}
+                >
+                  {picture.title}
+                </IonTitle>
+              </IonToolbar>
+            </IonHeader>
+          )}
+          {controlsVisible && (
+            // Stacked from the bottom up: the share and wallpaper buttons below the zoom button.
+            <div className="photo-viewer-buttons">
+              <button
+                type="button"
+                className="viewer-round-button ion-activatable"
+                aria-label="Zoom"
+                style={{
+                  background: cssColor(theme.colorScheme.secondary),
+                  color: cssColor(theme.colorScheme.onSecondary),
                 }}
+                onClick={zoomToCover}
               >
-                <IonBackButton defaultHref={section.route} text="" aria-label="Back" />
-              </IonButtons>
-              <IonTitle
-                className="section-app-bar-title"
-                style={textStyleCss(theme.appBar.titleStyle)}
-              >
-                {picture.title}
-              </IonTitle>
-            </IonToolbar>
-          </IonHeader>
-        )}
-        {controlsVisible && (
-          // Stacked from the bottom up: the share and wallpaper buttons go below the zoom button.
-          <div className="photo-viewer-buttons">
-            <button
-              type="button"
-              className="viewer-round-button ion-activatable"
-              aria-label="Zoom"
-              style={{
-                background: cssColor(theme.colorScheme.secondary),
-                color: cssColor(theme.colorScheme.onSecondary),
-              }}
-              onClick={zoomToCover}
-            >
-              <Glyph icon={zoomIcon} size={24} />
-              <IonRippleEffect />
-            </button>
-          </div>
-        )}
+                <Glyph icon={zoomIcon} size={24} />
+                <IonRippleEffect />
+              </button>
+              <actions.PictureActionButtons {...actionProps} />
+            </div>
+          )}
+        </actions.PictureActionsStage>
       </ThemeContext.Provider>
     </IonPage>
   );
