@@ -13,6 +13,7 @@ import {
   visiblePage,
   webAnalyticsUnavailable,
 } from './screen';
+import { settledBox } from './settledBox';
 import { startUpPlugins } from './startUpPlugins';
 import { TouchGestures } from './touchGestures';
 
@@ -52,6 +53,10 @@ async function openViewer(page: Page, index: number) {
   await page.goto(`${gallery}/${index}`);
   await expectScreenTitle(page, titles[index]);
 }
+
+/** The picture on screen (neighbouring pages are hidden from the accessibility tree). */
+const picture = (page: Page, title: string) =>
+  visiblePage(page).getByRole('img', { name: title, exact: true });
 
 const viewerButton = (page: Page, name: string) =>
   visiblePage(page).getByRole('button', { name, exact: true });
@@ -209,4 +214,198 @@ test.describe('share', () => {
       expect(readFileSync(await file.path()).equals(readFileSync(thirdPicture))).toBe(true);
     });
   });
+});
+
+const wallpaperButton = (page: Page) =>
+  visiblePage(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+const cropButton = (page: Page) =>
+  visiblePage(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
+const message = (page: Page) => page.locator('ion-toast');
+
+/** From the viewer at `index` to the location dialog, through the crop screen. */
+async function cropPicture(page: Page, index: number) {
+  await openViewer(page, index);
+  await wallpaperButton(page).tap();
+  await expect(cropButton(page)).toBeEnabled();
+  await expectScreenTitle(page, titles[index]);
+  await cropButton(page).tap();
+  await expect(locationDialog(page)).toBeVisible();
+  // Ionic's dialog answers taps once it has come in
+  await settledBox(page.locator('.wallpaper-location-body'));
+}
+
+test.describe('set as wallpaper', () => {
+  test('the crop is a JPEG of the screen shape, cut from the picture at its own resolution', async ({
+    page,
+  }) => {
+    const native = await device(page, 'android');
+    await openViewer(page, 2);
+    await wallpaperButton(page).tap();
+    await expect(visiblePage(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expect(cropButton(page)).toBeEnabled();
+    await cropButton(page).tap();
+
+    const write = await native.waitForCall('Filesystem', 'writeFile');
+    expect(write.options).toMatchObject({ path: 'cropped_image.jpg', directory: 'CACHE' });
+    const crop = jpegSize(Buffer.from(String(write.options.data), 'base64'));
+    expect(crop.width / crop.height).toBeCloseTo(screen.width / screen.height, 2);
+    // the packaged picture is 1280 x 720 (shown 412 wide): the first frame takes its full height
+    expect(crop.height).toBe(720);
+    await expect(locationDialog(page)).toBeVisible();
+  });
+
+  test('the corner handle resizes the frame, keeping its shape', async ({ page }) => {
+    const native = await device(page, 'android');
+    await openViewer(page, 2);
+    await wallpaperButton(page).tap();
+    const handle = visiblePage(page).locator('.ReactCrop__drag-handle.ord-se');
+    const box = (await handle.boundingBox())!;
+    const touch = await TouchGestures.of(page);
+    const corner = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch.drag(corner, { x: corner.x - 150, y: corner.y - 150 });
+    await cropButton(page).tap();
+    const write = await native.waitForCall('Filesystem', 'writeFile');
+    const crop = jpegSize(Buffer.from(String(write.options.data), 'base64'));
+    expect(crop.width).toBeLessThan(600);
+    expect(crop.width / crop.height).toBeCloseTo(screen.width / screen.height, 2);
+  });
+
+  for (const { choice, answers, codes, outcome } of [
+    { choice: 'Home screen', answers: [1], codes: [1], outcome: 'Wallpaper set' },
+    { choice: 'Lock screen', answers: [1], codes: [2], outcome: 'Wallpaper set' },
+    { choice: 'Both', answers: [1, 1], codes: [1, 2], outcome: 'Wallpaper set' },
+    { choice: 'Both', answers: [0, 1], codes: [1, 2], outcome: 'Wallpaper set' },
+    { choice: 'Both', answers: [1, 0], codes: [1, 2], outcome: 'There was an error.' },
+    { choice: 'Home screen', answers: [0], codes: [1], outcome: 'There was an error.' },
+    { choice: 'Both', answers: ['fail'], codes: [1], outcome: 'There was an error.' },
+  ] as const) {
+    test(`${choice}, answered ${answers.join(' then ')}: "${outcome}"`, async ({ page }) => {
+      let call = 0;
+      const native = await device(page, 'android', {
+        wallpaper: () => {
+          const answer = answers[call++];
+          if (answer === 'fail') throw new NativeError('No wallpaper manager');
+          return { value: answer };
+        },
+      });
+      await cropPicture(page, 2);
+      await page.locator('ion-modal').getByRole('button', { name: choice }).tap();
+      await expect(message(page)).toContainText(outcome);
+      await expect(locationDialog(page)).toHaveCount(0);
+      expect(native.calls('Wallpaper', 'setWallpaperFromFile').map((c) => c.options)).toEqual(
+        codes.map((code) => ({
+          filePath: '/data/user/0/com.corvane.duskhaven/cache/cropped_image.jpg',
+          wallpaperLocation: code,
+        })),
+      );
+      // back on the pictures, at the same one
+      await expectScreenTitle(page, '13Image');
+      await expect(viewerButton(page, 'Share')).toBeVisible();
+    });
+  }
+
+  test('the two outcomes wear their own colours and last 4 seconds', async ({ page }) => {
+    let answer = 1;
+    await device(page, 'android', { wallpaper: () => ({ value: answer }) });
+    const colours: string[] = [];
+    for (const outcome of ['Wallpaper set', 'There was an error.']) {
+      await cropPicture(page, 2);
+      await page.locator('ion-modal').getByRole('button', { name: 'Home screen' }).tap();
+      await expect(message(page)).toContainText(outcome);
+      expect(
+        await message(page).evaluate(
+          (toast) => (toast as unknown as { duration: number }).duration,
+        ),
+      ).toBe(4000);
+      colours.push(
+        await message(page).evaluate((toast) =>
+          getComputedStyle(toast).getPropertyValue('--background'),
+        ),
+      );
+      answer = 0;
+    }
+    expect(colours[0]).not.toBe(colours[1]);
+  });
+
+  for (const [how, dismiss] of [
+    ['a tap outside', (page: Page) => page.touchscreen.tap(10, 880)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    [
+      'the back key',
+      (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
+    ],
+  ] as const) {
+    test(`dismissing the location dialog by ${how} sets nothing and says nothing`, async ({
+      page,
+    }) => {
+      const native = await device(page, 'android');
+      await cropPicture(page, 2);
+      await dismiss(page);
+      await expect(locationDialog(page)).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(native.calls('Wallpaper')).toEqual([]);
+      await expect(message(page)).toHaveCount(0);
+      await expectScreenTitle(page, '13Image');
+      await expect(page).toHaveURL(new RegExp(`${gallery}/2$`));
+    });
+  }
+
+  for (const [how, leave] of [
+    ['Cancel', (page: Page) => visiblePage(page).getByRole('button', { name: 'Cancel' }).tap()],
+    [
+      'the back key',
+      (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
+    ],
+    ['browser back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${how} on the crop screen returns to the same picture, and the next back leaves`, async ({
+      page,
+    }) => {
+      const native = await device(page, 'android');
+      await page.goto(gallery);
+      await openViewer(page, 1);
+      const touch = await TouchGestures.of(page);
+      await touch.drag({ x: 360, y: 500 }, { x: 60, y: 500 });
+      await expectScreenTitle(page, '13Image');
+      // a tap while the page still glides only stops it, as on any touch screen
+      await settledBox(picture(page, '13Image'));
+      await wallpaperButton(page).tap();
+      await expect(cropButton(page)).toBeVisible();
+      await expect(viewerButton(page, 'Share')).toHaveCount(0);
+
+      await leave(page);
+      await expect(cropButton(page)).toHaveCount(0);
+      await expectScreenTitle(page, '13Image');
+      await expect(
+        visiblePage(page).getByRole('img', { name: '13Image', exact: true }),
+      ).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${gallery}/2$`));
+      expect(native.calls('Filesystem')).toEqual([]);
+
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${gallery}$`));
+    });
+  }
+});
+
+test('on Android the column ends with the wallpaper button, label before icon, 8 apart', async ({
+  page,
+}) => {
+  await device(page, 'android');
+  await openViewer(page, 2);
+  const [zoom, share, wallpaper] = await Promise.all(
+    [viewerButton(page, 'Zoom'), viewerButton(page, 'Share'), wallpaperButton(page)].map(
+      async (button) => (await button.boundingBox())!,
+    ),
+  );
+  expect(share.width).toBeCloseTo(56, 0);
+  expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
+  expect(wallpaper.y - (share.y + share.height)).toBeCloseTo(8, 0);
+  for (const box of [zoom, share, wallpaper])
+    expect(screen.width - (box.x + box.width)).toBeCloseTo(16, 0);
+  expect(screen.height - (wallpaper.y + wallpaper.height)).toBeCloseTo(16, 0);
+  const label = (await wallpaperButton(page).getByText('SET AS WALLPAPER').boundingBox())!;
+  const icon = (await wallpaperButton(page).locator('.glyph').boundingBox())!;
+  expect(icon.x).toBeGreaterThan(label.x + label.width);
 });

@@ -106,6 +106,7 @@ export function PictureActionsStage({
           style={withCustomProperties({
             ...textStyleCss(theme.textTheme.subtitle1),
             '--background': cssColor(background),
+            color: cssColor(color),
             '--color': cssColor(color),
           })}
           // a newer message may already have taken this one's place

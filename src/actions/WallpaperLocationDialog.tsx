@@ -1,5 +1,5 @@
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { cssColor } from '../config/color';
 import { materialIcon, type IconGlyph } from '../config/IconGlyph';
@@ -32,12 +32,16 @@ export function WallpaperLocationDialog({
   onClose: (location: WallpaperLocation | undefined) => void;
 }) {
   const theme = useTheme();
-  const titleId = useId();
-  const [modal] = useState(() => {
+  // The modal wraps what it holds in a page of its own, so the content goes into a box of ours
+  // that the modal may move as it likes.
+  const [{ modal, content }] = useState(() => {
     const element = document.createElement('ion-modal');
     element.className = 'wallpaper-location-dialog';
-    element.setAttribute('aria-labelledby', titleId);
-    return element;
+    // the modal hands its label to the dialog element inside it
+    element.setAttribute('aria-label', locationDialogTitle);
+    const box = document.createElement('div');
+    element.append(box);
+    return { modal: element, content: box };
   });
   const onCloseRef = useRef(onClose);
   useEffect(() => {
@@ -66,7 +70,6 @@ export function WallpaperLocationDialog({
       style={withCustomProperties({ background: cssColor(theme.dialogBackgroundColor) })}
     >
       <h2
-        id={titleId}
         className="wallpaper-location-title"
         style={{
           ...textStyleCss(theme.textTheme.headline6),
@@ -88,6 +91,6 @@ export function WallpaperLocationDialog({
         </button>
       ))}
     </div>,
-    modal,
+    content,
   );
 }
