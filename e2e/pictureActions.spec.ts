@@ -79,7 +79,7 @@ test.describe('share', () => {
   test('on Android the packaged file goes to the cache under its file name, then to the share sheet', async ({
     page,
   }) => {
-    const native = await device(page, 'android', { writeDelayMs: 400 });
+    const native = await device(page, 'android', { writeDelayMs: 1500 });
     const uncaught = await recordUncaughtErrors(page);
     await openViewer(page, 2);
     await viewerButton(page, 'Share').tap();
@@ -87,6 +87,16 @@ test.describe('share', () => {
     const sharing = page.locator('ion-loading');
     await expect(sharing).toBeVisible();
     await expect(sharing).toContainText('Sharing');
+    // a circular indicator with a 4 px stroke
+    const spinner = sharing.locator('ion-spinner');
+    await expect(spinner).toHaveClass(/spinner-circular/);
+    await settledBox(spinner);
+    const strokeWidth = await spinner.evaluate((element) => {
+      const circle = element.shadowRoot!.querySelector('circle')!;
+      const unitsPerPixel = 48 / element.getBoundingClientRect().width;
+      return parseFloat(getComputedStyle(circle).strokeWidth) / unitsPerPixel;
+    });
+    expect(strokeWidth).toBeCloseTo(4, 1);
     // not dismissible: a tap outside and the back key leave it up
     await page.mouse.click(20, 20);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

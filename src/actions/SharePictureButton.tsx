@@ -20,8 +20,11 @@ interface SharePictureButtonProps {
  * Shares the picture on screen, read from the pager's position when tapped. The dialog keeps a
  * second tap away while the file is prepared; a failure to prepare it goes to the debug log.
  */
-async function shareCurrentPicture({ pictures, pagePosition }: SharePictureButtonProps) {
-  const hide = await showSharingDialog();
+async function shareCurrentPicture(
+  { pictures, pagePosition }: SharePictureButtonProps,
+  spinnerColor: string,
+) {
+  const hide = await showSharingDialog(spinnerColor);
   try {
     await sharePicture(pictureAtPage(pictures, pagePosition()));
   } catch (error) {
@@ -44,7 +47,7 @@ export function SharePictureButton(props: SharePictureButtonProps) {
         color: cssColor(theme.colorScheme.onSecondary),
       }}
       // a defect is left uncaught, for the crash reporter
-      onClick={() => void shareCurrentPicture(props)}
+      onClick={() => void shareCurrentPicture(props, cssColor(theme.colorScheme.secondary))}
     >
       <Glyph icon={shareIcon} size={24} />
       <IonRippleEffect />

@@ -17,7 +17,7 @@ function ignoreBack(event: Event): void {
  * Covers the screen with the modal "Sharing" progress dialog, which neither a tap outside nor
  * back dismisses, and resolves once it is shown with the function that hides it again.
  */
-export async function showSharingDialog(): Promise<() => Promise<void>> {
+export async function showSharingDialog(spinnerColor: string): Promise<() => Promise<void>> {
   const dialog = document.createElement('ion-loading');
   Object.assign(dialog, {
     message: sharingMessage,
@@ -28,6 +28,7 @@ export async function showSharingDialog(): Promise<() => Promise<void>> {
     hasController: true,
   });
   dialog.dir = 'ltr';
+  dialog.style.setProperty('--spinner-color', spinnerColor);
   dialog.classList.add('overlay-hidden');
   (document.querySelector('ion-app') ?? document.body).append(dialog);
   document.addEventListener('ionBackButton', ignoreBack);
