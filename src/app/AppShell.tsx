@@ -19,6 +19,17 @@ const pictureActions = lazyModule(() =>
   import('../actions/pictureActions').then((module) => module.pictureActions),
 );
 
+/** What every screen can look up: the application record and the viewer's picture actions. */
+function AppProviders({ app, children }: { app: AppInfo; children: ReactNode }) {
+  return (
+    <AppInfoProvider app={app}>
+      <PictureActionsContext.Provider value={pictureActions}>
+        {children}
+      </PictureActionsContext.Provider>
+    </AppInfoProvider>
+  );
+}
+
 interface AppShellProps {
   readonly app: AppInfo;
   /** Further routes, matched before the catch-all (the test fixtures add screens of their own). */
@@ -30,34 +41,32 @@ export function AppShell({ app, children }: AppShellProps) {
   const routes = [...routeTable(app.routeEntries)];
   useEffect(() => preloadLaterScreens(), []);
   return (
-    <AppInfoProvider app={app}>
-      <PictureActionsContext.Provider value={pictureActions}>
-        <IonApp>
-          <IonReactRouter>
-            <IonRouterOutlet animation={pageTransition}>
-              {routes.map(([route, entry]) => (
-                <Route key={route} path={route} element={<RouteScreen entry={entry} />} />
-              ))}
-              {/* Each gallery's pictures open full screen at the gallery's route and the index. */}
-              {routes.flatMap(([route, entry]) =>
-                entry.kind === 'gallery'
-                  ? [
-                      <Route
-                        key={`${route}/viewer`}
-                        path={photoViewerRoutePattern(route)}
-                        element={<PhotoViewerRoute entry={entry} />}
-                      />,
-                    ]
-                  : [],
-              )}
-              {/* Ionic reads every child's type, so an absent child must not appear at all. */}
-              {children ?? []}
-              {/* Every address is an address: the bare origin and unknown paths open the start screen. */}
-              <Route path="*" element={<Navigate to={app.dashboardRoute} replace />} />
-            </IonRouterOutlet>
-          </IonReactRouter>
-        </IonApp>
-      </PictureActionsContext.Provider>
-    </AppInfoProvider>
+    <AppProviders app={app}>
+      <IonApp>
+        <IonReactRouter>
+          <IonRouterOutlet animation={pageTransition}>
+            {routes.map(([route, entry]) => (
+              <Route key={route} path={route} element={<RouteScreen entry={entry} />} />
+            ))}
+            {/* Each gallery's pictures open full screen at the gallery's route and the index. */}
+            {routes.flatMap(([route, entry]) =>
+              entry.kind === 'gallery'
+                ? [
+                    <Route
+                      key={`${route}/viewer`}
+                      path={photoViewerRoutePattern(route)}
+                      element={<PhotoViewerRoute entry={entry} />}
+                    />,
+                  ]
+                : [],
+            )}
+            {/* Ionic reads every child's type, so an absent child must not appear at all. */}
+            {children ?? []}
+            {/* Every address is an address: the bare origin and unknown paths open the start screen. */}
+            <Route path="*" element={<Navigate to={app.dashboardRoute} replace />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </AppProviders>
   );
 }
