@@ -10,6 +10,7 @@ import {
   expectScreenTitle,
   galleryRoutes,
   recordUncaughtErrors,
+  seriousAccessibilityViolations,
   visiblePage,
   webAnalyticsUnavailable,
 } from './screen';
@@ -254,6 +255,7 @@ test.describe('set as wallpaper', () => {
     await wallpaperButton(page).tap();
     await expect(visiblePage(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
     await expect(cropButton(page)).toBeEnabled();
+    expect(await seriousAccessibilityViolations(page)).toEqual([]);
     await cropButton(page).tap();
 
     const write = await native.waitForCall('Filesystem', 'writeFile');
@@ -263,6 +265,7 @@ test.describe('set as wallpaper', () => {
     // the packaged picture is 1280 x 720 (shown 412 wide): the first frame takes its full height
     expect(crop.height).toBe(720);
     await expect(locationDialog(page)).toBeVisible();
+    expect(await seriousAccessibilityViolations(page)).toEqual([]);
   });
 
   test('the corner handle resizes the frame, keeping its shape', async ({ page }) => {
