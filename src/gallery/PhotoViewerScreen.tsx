@@ -8,14 +8,20 @@ import {
   IonToolbar,
   NavContext,
 } from '@ionic/react';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../config/color';
 import { materialIcon } from '../config/IconGlyph';
 import type { GalleryConfig } from '../config/SectionConfig';
+import type { Theme } from '../config/Theme';
 import { useAppInfo } from '../ui/AppInfoContext';
 import { useLazyModule } from '../platform/lazyModule';
 import { Glyph } from '../ui/Glyph';
-import { noPictureActions, PictureActionsContext } from '../ui/PictureActions';
+import {
+  noPictureActions,
+  PictureActionsContext,
+  type PictureActionsModule,
+  type PictureActionsProps,
+} from '../ui/PictureActions';
 import { appBarColor, appBarIsFlat } from '../ui/SectionAppBar';
 import { ThemeContext } from '../ui/ThemeContext';
 import { textStyleCss, themeVariables, withCustomProperties } from '../ui/themeStyle';
@@ -29,6 +35,22 @@ import './photoViewer.css';
 
 const zoomIcon = materialIcon(0xe6ff);
 const black = 0xff000000;
+
+interface ViewerStageProps {
+  readonly theme: Theme;
+  readonly actions: PictureActionsModule;
+  readonly actionProps: PictureActionsProps;
+  readonly children: ReactNode;
+}
+
+/** The viewer's body under its theme; while a picture action needs the screen, its own in place. */
+function ViewerStage({ theme, actions, actionProps, children }: ViewerStageProps) {
+  return (
+    <ThemeContext.Provider value={theme}>
+      <actions.PictureActionsStage {...actionProps}>{children}</actions.PictureActionsStage>
+    </ThemeContext.Provider>
+  );
+}
 
 interface PhotoViewerScreenProps {
   readonly section: GalleryConfig;
@@ -120,68 +142,66 @@ export function PhotoViewerScreen({ section, startIndex }: PhotoViewerScreenProp
       className="photo-viewer-page"
       style={{ ...themeVariables(theme), background: cssColor(background) }}
     >
-      <ThemeContext.Provider value={theme}>
-        <actions.PictureActionsStage {...actionProps}>
-          <PhotoPager
-            pictures={pictures}
-            controller={controller}
-            handle={pager}
-            onPageChange={setCurrentIndex}
-            onTap={() => setControlsVisible((visible) => !visible)}
-            onZoomState={onZoomState}
-          />
-          {controlsVisible && (
-            <IonHeader
-              className={`photo-viewer-app-bar${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}
+      <ViewerStage theme={theme} actions={actions} actionProps={actionProps}>
+        <PhotoPager
+          pictures={pictures}
+          controller={controller}
+          handle={pager}
+          onPageChange={setCurrentIndex}
+          onTap={() => setControlsVisible((visible) => !visible)}
+          onZoomState={onZoomState}
+        />
+        {controlsVisible && (
+          <IonHeader
+            className={`photo-viewer-app-bar${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}
+          >
+            <IonToolbar
+              className="section-app-bar"
+              style={withCustomProperties({
+                '--background': cssColor(appBarColor(theme)),
+                '--color': cssColor(theme.appBar.iconTheme.color),
+                '--min-height': '56px',
+              })}
             >
-              <IonToolbar
-                className="section-app-bar"
-                style={withCustomProperties({
-                  '--background': cssColor(appBarColor(theme)),
-                  '--color': cssColor(theme.appBar.iconTheme.color),
-                  '--min-height': '56px',
-                })}
-              >
-                <IonButtons
-                  slot="start"
-                  // Seen before the back button's own handler, which would leave without the flight.
-                  onClickCapture={(event) => {
-                    event.stopPropagation();
-                    flyBack(() => nav.goBack(section.route));
-                  }}
-                >
-                  <IonBackButton defaultHref={section.route} text="" aria-label="Back" />
-                </IonButtons>
-                <IonTitle
-                  className="section-app-bar-title"
-                  style={textStyleCss(theme.appBar.titleStyle)}
-                >
-                  {picture.title}
-                </IonTitle>
-              </IonToolbar>
-            </IonHeader>
-          )}
-          {controlsVisible && (
-            // Stacked from the bottom up: the share and wallpaper buttons below the zoom button.
-            <div className="photo-viewer-buttons">
-              <button
-                type="button"
-                className="viewer-round-button ion-activatable"
-                aria-label="Zoom"
-                style={{
-                  background: cssColor(theme.colorScheme.secondary),
-                  color: cssColor(theme.colorScheme.onSecondary),
+              <IonButtons
+                slot="start"
+                // Seen before the back button's own handler, which would leave without the flight.
+                onClickCapture={(event) => {
+                  event.stopPropagation();
+                  flyBack(() => nav.goBack(section.route));
                 }}
-                onClick={zoomToCover}
               >
-                <Glyph icon={zoomIcon} size={24} />
-                <IonRippleEffect />
-              </button>
-              <actions.PictureActionButtons {...actionProps} />
-            </div>
-          )}
-        </actions.PictureActionsStage>
-      </ThemeContext.Provider>
+                <IonBackButton defaultHref={section.route} text="" aria-label="Back" />
+              </IonButtons>
+              <IonTitle
+                className="section-app-bar-title"
+                style={textStyleCss(theme.appBar.titleStyle)}
+              >
+                {picture.title}
+              </IonTitle>
+            </IonToolbar>
+          </IonHeader>
+        )}
+        {controlsVisible && (
+          // Stacked from the bottom up: the share and wallpaper buttons go below the zoom button.
+          <div className="photo-viewer-buttons">
+            <button
+              type="button"
+              className="viewer-round-button ion-activatable"
+              aria-label="Zoom"
+              style={{
+                background: cssColor(theme.colorScheme.secondary),
+                color: cssColor(theme.colorScheme.onSecondary),
+              }}
+              onClick={zoomToCover}
+            >
+              <Glyph icon={zoomIcon} size={24} />
+              <IonRippleEffect />
+            </button>
+            <actions.PictureActionButtons {...actionProps} />
+          </div>
+        )}
+      </ViewerStage>
     </IonPage>
   );
 }
