@@ -268,6 +268,32 @@ test.describe('set as wallpaper', () => {
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
   });
 
+  for (const [failure, answer, text] of [
+    [
+      'an asset read that gets no answer',
+      'abort',
+      'Could not download the wallpaper. Please, check the internet connection.',
+    ],
+    ['a missing asset', 'missing', 'An error has occurred while trying to set wallpaper.'],
+  ] as const) {
+    test(`${failure} stays on the pictures with "${text}"`, async ({ page }) => {
+      await device(page, 'android');
+      await openViewer(page, 2);
+      await expect(picture(page, '13Image')).toBeVisible();
+      await page.route('**/file_1626465398027.png', (route) =>
+        answer === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: 404 }),
+      );
+      await wallpaperButton(page).tap();
+      await expect(message(page)).toContainText(text);
+      const colour = await message(page).evaluate((toast) =>
+        getComputedStyle(toast).getPropertyValue('--background'),
+      );
+      expect(colour.replace(/\s/g, '')).toBe('rgb(176,0,32)');
+      await expect(cropButton(page)).toHaveCount(0);
+      await expect(viewerButton(page, 'Share')).toBeVisible();
+    });
+  }
+
   test('the corner handle resizes the frame, keeping its shape', async ({ page }) => {
     const native = await device(page, 'android');
     await openViewer(page, 2);
@@ -338,7 +364,11 @@ test.describe('set as wallpaper', () => {
       );
       answer = 0;
     }
-    expect(colours[0]).not.toBe(colours[1]);
+    // the theme's primary and error colours
+    expect(colours.map((colour) => colour.replace(/\s/g, ''))).toEqual([
+      'rgb(50,80,185)',
+      'rgb(176,0,32)',
+    ]);
   });
 
   for (const [how, dismiss] of [
