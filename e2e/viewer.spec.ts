@@ -69,7 +69,10 @@ test.describe('photo viewer opened by address', () => {
     expect(zoom.width).toBeCloseTo(56, 0);
     expect(zoom.height).toBeCloseTo(56, 0);
     expect(screenSize.width - (zoom.x + zoom.width)).toBeCloseTo(16, 0);
-    expect(screenSize.height - (zoom.y + zoom.height)).toBeCloseTo(16, 0);
+    // in a browser the share button is the lowest of the column, 8 below the zoom button
+    const share = (await viewer(page).getByRole('button', { name: 'Share' }).boundingBox())!;
+    expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
+    expect(screenSize.height - (share.y + share.height)).toBeCloseTo(16, 0);
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
     expect(await uncaught()).toEqual([]);
   });

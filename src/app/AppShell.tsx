@@ -7,10 +7,28 @@ import { routeTable } from '../config/RouteEntry';
 import { PhotoViewerRoute } from '../gallery/PhotoViewerRoute';
 import { photoViewerRoutePattern } from '../gallery/photoViewerAddress';
 import { pageTransition } from '../gallery/pageTransition';
+import { lazyModule } from '../platform/lazyModule';
 import { AppInfoProvider } from '../ui/AppInfoContext';
+import { PictureActionsContext } from '../ui/PictureActions';
 import { preloadLaterScreens, RouteScreen } from './RouteScreen';
 
 setupIonicReact({ mode: 'md' });
+
+// Share and wallpaper, the viewer's picture actions, come in a chunk of their own with the viewer.
+const pictureActions = lazyModule(() =>
+  import('../actions/pictureActions').then((module) => module.pictureActions),
+);
+
+/** What every screen can look up: the application record and the viewer's picture actions. */
+function AppProviders({ app, children }: { app: AppInfo; children: ReactNode }) {
+  return (
+    <AppInfoProvider app={app}>
+      <PictureActionsContext.Provider value={pictureActions}>
+        {children}
+      </PictureActionsContext.Provider>
+    </AppInfoProvider>
+  );
+}
 
 interface AppShellProps {
   readonly app: AppInfo;
@@ -23,7 +41,7 @@ export function AppShell({ app, children }: AppShellProps) {
   const routes = [...routeTable(app.routeEntries)];
   useEffect(() => preloadLaterScreens(), []);
   return (
-    <AppInfoProvider app={app}>
+    <AppProviders app={app}>
       <IonApp>
         <IonReactRouter>
           <IonRouterOutlet animation={pageTransition}>
@@ -49,6 +67,6 @@ export function AppShell({ app, children }: AppShellProps) {
           </IonRouterOutlet>
         </IonReactRouter>
       </IonApp>
-    </AppInfoProvider>
+    </AppProviders>
   );
 }

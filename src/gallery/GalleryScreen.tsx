@@ -4,6 +4,7 @@ import { cssColor } from '../config/color';
 import type { GalleryConfig } from '../config/SectionConfig';
 import { useCubit, useOwnedCubit } from '../platform/Cubit';
 import { debugLog } from '../platform/debugLog';
+import { PictureActionsContext } from '../ui/PictureActions';
 import { SectionFrame } from '../ui/SectionFrame';
 import { useTheme } from '../ui/ThemeContext';
 import { textStyleCss, withCustomProperties } from '../ui/themeStyle';
@@ -45,8 +46,13 @@ export function GalleryScreen({ section }: { section: GalleryConfig }) {
   const cubit = useOwnedCubit(() => createCubit(section));
   const [scroll] = useState(() => new GridScroll());
 
-  // The viewer's chunk comes down while the user looks at the grid, so a tap opens it at once.
-  useEffect(() => preloadPhotoViewer(), []);
+  // The viewer's chunk and its picture actions come down while the user looks at the grid, so a
+  // tap opens it at once.
+  const pictureActions = useContext(PictureActionsContext);
+  useEffect(() => {
+    preloadPhotoViewer();
+    pictureActions.preload();
+  }, [pictureActions]);
   // Every build of the screen loads again; the body below follows the values, so the screen
   // itself does not re-render from them.
   useEffect(() => {

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { resolveEntry, type GalleryEntry } from '../config/RouteEntry';
 import { useAppInfo } from '../ui/AppInfoContext';
+import { PictureActionsContext } from '../ui/PictureActions';
 import { useLazyModule } from '../platform/lazyModule';
 import { photoViewerModule } from './photoViewerModule';
 import { gridPictures } from './gridPictures';
@@ -21,7 +22,8 @@ export function PhotoViewerRoute({ entry }: { entry: GalleryEntry }) {
   const [pictures] = useState(() => gridPictures(section.route, section.pictureSet.pictures));
   const start = photoViewerIndex(index, pictures.length);
   const viewer = useLazyModule(photoViewerModule);
+  const actions = useLazyModule(useContext(PictureActionsContext));
   if (start === undefined) return <Navigate to={section.route} replace />;
-  if (!viewer) return null;
+  if (!viewer || !actions) return null;
   return <viewer.PhotoViewerScreen section={section} pictures={pictures} startIndex={start} />;
 }

@@ -8,12 +8,20 @@ import {
   IonToolbar,
   NavContext,
 } from '@ionic/react';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../config/color';
 import { materialIcon } from '../config/IconGlyph';
 import type { GalleryConfig, Picture } from '../config/SectionConfig';
+import type { Theme } from '../config/Theme';
 import { useAppInfo } from '../ui/AppInfoContext';
+import { useLazyModule } from '../platform/lazyModule';
 import { Glyph } from '../ui/Glyph';
+import {
+  noPictureActions,
+  PictureActionsContext,
+  type PictureActionsModule,
+  type PictureActionsProps,
+} from '../ui/PictureActions';
 import { appBarColor, appBarIsFlat } from '../ui/SectionAppBar';
 import { ThemeContext } from '../ui/ThemeContext';
 import { textStyleCss, themeVariables, withCustomProperties } from '../ui/themeStyle';
@@ -43,6 +51,22 @@ const pagerCommands: Record<
   resetZoom: (pager) => pager.setZoom('initial'),
 };
 
+interface ViewerStageProps {
+  readonly theme: Theme;
+  readonly actions: PictureActionsModule;
+  readonly actionProps: PictureActionsProps;
+  readonly children: ReactNode;
+}
+
+/** The viewer's body under its theme; while a picture action needs the screen, its own in place. */
+function ViewerStage({ theme, actions, actionProps, children }: ViewerStageProps) {
+  return (
+    <ThemeContext.Provider value={theme}>
+      <actions.PictureActionsStage {...actionProps}>{children}</actions.PictureActionsStage>
+    </ThemeContext.Provider>
+  );
+}
+
 interface PhotoViewerScreenProps {
   readonly section: GalleryConfig;
   /** The pictures the gallery's grid showed. */
@@ -66,6 +90,10 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
   const announcer = useRef<HTMLDivElement>(null);
   const nav = useContext(NavContext);
   const picture = pictures[currentIndex];
+  // Fetched with the viewer (its route waits for both), so the buttons come with the first frame.
+  const actions = useLazyModule(useContext(PictureActionsContext)) ?? noPictureActions;
+  const pagePosition = useCallback(() => controller.page, [controller]);
+  const actionProps = { pictures, currentIndex, pagePosition };
 
   const isOnTop = () => {
     const page = pageRef.current;
@@ -138,11 +166,13 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
   // them first, while the picture is still where it was.
   useEffect(() => {
     const onPopState = () => {
+      // A step back that stays on the viewer is one of its own (the crop screen's), no leaving.
+      if (window.location.pathname.startsWith(`${section.route}/`)) return;
       if (isOnTop() && !flightInAir()) flyBack(() => undefined);
     };
     window.addEventListener('popstate', onPopState, { capture: true });
     return () => window.removeEventListener('popstate', onPopState, { capture: true });
-  }, [flyBack]);
+  }, [flyBack, section.route]);
 
   const onZoomState = useCallback((state: ZoomState) => {
     if (state === 'zoomedOut') setControlsVisible(true);
@@ -160,7 +190,7 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
       className="photo-viewer-page"
       style={{ ...themeVariables(theme), background: cssColor(background) }}
     >
-      <ThemeContext.Provider value={theme}>
+      <ViewerStage theme={theme} actions={actions} actionProps={actionProps}>
         <PhotoPager
           pictures={pictures}
           controller={controller}
@@ -216,10 +246,11 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
               <Glyph icon={zoomIcon} size={24} />
               <IonRippleEffect />
             </button>
+            <actions.PictureActionButtons {...actionProps} />
           </div>
         )}
         <div ref={announcer} className="photo-viewer-announcer" role="status" aria-live="polite" />
-      </ThemeContext.Provider>
+      </ViewerStage>
     </IonPage>
   );
 }

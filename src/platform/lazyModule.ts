@@ -28,6 +28,11 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   };
 }
 
+/** A module that is already here, where a lazy one is expected. */
+export function readyModule<M>(module: M): LazyModule<M> {
+  return { load: () => Promise.resolve(module), loaded: () => module, preload: () => undefined };
+}
+
 /**
  * The module once it has arrived (undefined until then); a failed fetch is thrown where the
  * component renders, so the error boundary reports it.

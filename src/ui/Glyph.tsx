@@ -11,6 +11,13 @@ const materialFontCodePoints: Readonly<Record<number, number>> = {
   0xe567: 0xe8b6, // search
   0xe6ff: 0xe56b, // zoom_out_map
   0xe237: 0xe000, // error
+  0xe593: 0xe80d, // share
+  0xe6ca: 0xe1bc, // wallpaper
+  0xe1a3: 0xe3be, // crop
+  0xee85: 0xe5c4, // arrow_back_outlined
+  0xe318: 0xe88a, // home
+  0xe3ae: 0xe897, // lock
+  0xe5c6: 0xe32c, // smartphone
 };
 
 export function glyphText(icon: IconGlyph): string {

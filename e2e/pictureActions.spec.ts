@@ -1,0 +1,453 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  installNativeBridge,
+  NativeError,
+  type NativeHandler,
+  type NativePlatform,
+} from './nativeBridge';
+import {
+  expectScreenTitle,
+  galleryRoutes,
+  recordUncaughtErrors,
+  seriousAccessibilityViolations,
+  visiblePage,
+} from './screen';
+import { settledBox } from './settledBox';
+import { startUpPlugins } from './startUpPlugins';
+import { TouchGestures } from './touchGestures';
+
+// "About tutorials": 15Image, 14Image, 13Image, 12Image, 11Image.
+const gallery = galleryRoutes.aboutTutorials;
+const titles = ['15Image', '14Image', '13Image', '12Image', '11Image'];
+const thirdPicture =
+  'assets/downloaded_assets/photogallery_1624069710_fe715ab6a2/file_1626465398027.png';
+const cacheDirectory = 'file:///data/user/0/com.corvane.duskhaven/cache';
+const screen = { width: 412, height: 915 };
+
+interface DeviceAnswers {
+  /** Answers each Wallpaper.setWallpaperFromFile call in turn. */
+  wallpaper?: NativeHandler;
+  /** Delays Filesystem.writeFile, so the progress dialog can be seen. */
+  writeDelayMs?: number;
+}
+
+async function device(page: Page, platform: NativePlatform, answers: DeviceAnswers = {}) {
+  return installNativeBridge(page, {
+    platform,
+    plugins: {
+      ...startUpPlugins(),
+      Filesystem: {
+        writeFile: async ({ path }) => {
+          if (answers.writeDelayMs) await new Promise((r) => setTimeout(r, answers.writeDelayMs));
+          return { uri: `${cacheDirectory}/${String(path)}` };
+        },
+      },
+      Share: { share: () => ({}) },
+      Wallpaper: { setWallpaperFromFile: answers.wallpaper ?? (() => ({ value: 1 })) },
+    },
+  });
+}
+
+async function openViewer(page: Page, index: number) {
+  await page.goto(`${gallery}/${index}`);
+  await expectScreenTitle(page, titles[index]);
+}
+
+/** The picture on screen (neighbouring pages are hidden from the accessibility tree). */
+const picture = (page: Page, title: string) =>
+  visiblePage(page).getByRole('img', { name: title, exact: true });
+
+const viewerButton = (page: Page, name: string) =>
+  visiblePage(page).getByRole('button', { name, exact: true });
+
+/** The width / height of a baseline or progressive JPEG, from its frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('no JPEG frame header');
+}
+
+test.describe('share', () => {
+  test('on Android the packaged file goes to the cache under its file name, then to the share sheet', async ({
+    page,
+  }) => {
+    const native = await device(page, 'android', { writeDelayMs: 1500 });
+    const uncaught = await recordUncaughtErrors(page);
+    await openViewer(page, 2);
+    await viewerButton(page, 'Share').tap();
+
+    const sharing = page.locator('ion-loading');
+    await expect(sharing).toBeVisible();
+    await expect(sharing).toContainText('Sharing');
+    // a circular indicator with a 4 px stroke
+    const spinner = sharing.locator('ion-spinner');
+    await expect(spinner).toHaveClass(/spinner-circular/);
+    await settledBox(spinner);
+    const strokeWidth = await spinner.evaluate((element) => {
+      const circle = element.shadowRoot!.querySelector('circle')!;
+      const unitsPerPixel = 48 / element.getBoundingClientRect().width;
+      return parseFloat(getComputedStyle(circle).strokeWidth) / unitsPerPixel;
+    });
+    expect(strokeWidth).toBeCloseTo(4, 1);
+    // not dismissible: a tap outside and the back key leave it up
+    await page.mouse.click(20, 20);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const write = await native.waitForCall('Filesystem', 'writeFile');
+    await expect(sharing).toBeVisible();
+
+    expect(write.options).toMatchObject({ path: '13Image.png', directory: 'CACHE' });
+    expect(write.options.encoding).toBeUndefined();
+    expect(
+      Buffer.from(String(write.options.data), 'base64').equals(readFileSync(thirdPicture)),
+    ).toBe(true);
+    const share = await native.waitForCall('Share', 'share');
+    expect(share.options).toMatchObject({
+      files: [`${cacheDirectory}/13Image.png`],
+      dialogTitle: 'Share',
+    });
+    await expect(sharing).toHaveCount(0);
+    await expectScreenTitle(page, '13Image');
+    expect(await uncaught()).toEqual([]);
+  });
+
+  test('mid-swipe, the share takes the nearer picture', async ({ page }) => {
+    const native = await device(page, 'android');
+    await openViewer(page, 2);
+    const touch = await TouchGestures.of(page);
+    // six tenths of a page (pages are 1.1 screens wide) towards the fourth picture, held
+    const pageWidth = screen.width * 1.1;
+    await touch.drag({ x: 350, y: 500 }, { x: 350 - 0.6 * pageWidth, y: 500 }, { hold: true });
+    await viewerButton(page, 'Share').evaluate((button: HTMLElement) => button.click());
+    const write = await native.waitForCall('Filesystem', 'writeFile');
+    expect(write.options.path).toBe('12Image.png');
+    await touch.release({ x: 350 - 0.6 * pageWidth, y: 500 }, { x: 350 - pageWidth, y: 500 });
+  });
+
+  for (const [failure, reported] of [
+    ['Share canceled', []],
+    ['No app can take the file', ['No app can take the file']],
+  ] as const) {
+    test(`a share sheet answering "${failure}" is ${reported.length ? 'reported' : 'no error'}`, async ({
+      page,
+    }) => {
+      await installNativeBridge(page, {
+        platform: 'android',
+        plugins: {
+          ...startUpPlugins(),
+          Filesystem: { writeFile: ({ path }) => ({ uri: `${cacheDirectory}/${String(path)}` }) },
+          Share: {
+            share: () => {
+              throw new NativeError(failure);
+            },
+          },
+        },
+      });
+      const uncaught = await recordUncaughtErrors(page);
+      await openViewer(page, 2);
+      await viewerButton(page, 'Share').tap();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect.poll(uncaught).toEqual(reported);
+      await page.waitForTimeout(200);
+      expect(await uncaught()).toEqual(reported);
+    });
+  }
+
+  test('on iOS the column has share but no wallpaper button', async ({ page }) => {
+    const native = await device(page, 'ios');
+    await openViewer(page, 2);
+    await expect(viewerButton(page, 'Share')).toBeVisible();
+    await expect(viewerButton(page, 'Zoom')).toBeVisible();
+    await expect(visiblePage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(
+      0,
+    );
+    await viewerButton(page, 'Share').tap();
+    expect((await native.waitForCall('Share', 'share')).options.files).toEqual([
+      `${cacheDirectory}/13Image.png`,
+    ]);
+  });
+
+  test.describe('in a browser', () => {
+    test('Web Share gets the picture as a file of its own type and name', async ({ page }) => {
+      await page.addInitScript(() => {
+        const shared: unknown[] = [];
+        (window as unknown as { shared: unknown[] }).shared = shared;
+        navigator.canShare = (data) => (data?.files?.length ?? 0) > 0;
+        navigator.share = async (data) => {
+          const file = data!.files![0];
+          shared.push({
+            name: file.name,
+            type: file.type,
+            bytes: [...new Uint8Array(await file.arrayBuffer())],
+          });
+          // the user closes the sheet: no error
+          throw new DOMException('Share canceled', 'AbortError');
+        };
+      });
+      const uncaught = await recordUncaughtErrors(page);
+      await openViewer(page, 2);
+      await expect(visiblePage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(
+        0,
+      );
+      await viewerButton(page, 'Share').tap();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))
+        .toBe(1);
+      const [file] = await page.evaluate(
+        () =>
+          (window as unknown as { shared: { name: string; type: string; bytes: number[] }[] })
+            .shared,
+      );
+      expect(file.name).toBe('13Image.png');
+      expect(file.type).toBe('image/png');
+      expect(Buffer.from(file.bytes).equals(readFileSync(thirdPicture))).toBe(true);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await uncaught()).toEqual([]);
+    });
+
+    test('without file sharing the picture downloads under its file name', async ({ page }) => {
+      await page.addInitScript(() => {
+        navigator.canShare = () => false;
+      });
+      await openViewer(page, 2);
+      const download = page.waitForEvent('download');
+      await viewerButton(page, 'Share').tap();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('13Image.png');
+      expect(readFileSync(await file.path()).equals(readFileSync(thirdPicture))).toBe(true);
+    });
+  });
+});
+
+const wallpaperButton = (page: Page) =>
+  visiblePage(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+const cropButton = (page: Page) =>
+  visiblePage(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
+const message = (page: Page) => page.locator('ion-toast');
+
+/** From the viewer at `index` to the location dialog, through the crop screen. */
+async function cropPicture(page: Page, index: number) {
+  await openViewer(page, index);
+  await wallpaperButton(page).tap();
+  await expect(cropButton(page)).toBeEnabled();
+  await expectScreenTitle(page, titles[index]);
+  await cropButton(page).tap();
+  await expect(locationDialog(page)).toBeVisible();
+  // Ionic's dialog answers taps once it has come in
+  await settledBox(page.locator('.wallpaper-location-body'));
+}
+
+test.describe('set as wallpaper', () => {
+  test('the crop is a JPEG of the screen shape, cut from the picture at its own resolution', async ({
+    page,
+  }) => {
+    const native = await device(page, 'android');
+    await openViewer(page, 2);
+    await wallpaperButton(page).tap();
+    await expect(visiblePage(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expect(cropButton(page)).toBeEnabled();
+    expect(await seriousAccessibilityViolations(page)).toEqual([]);
+    await cropButton(page).tap();
+
+    const write = await native.waitForCall('Filesystem', 'writeFile');
+    expect(write.options).toMatchObject({ path: 'cropped_image.jpg', directory: 'CACHE' });
+    const crop = jpegSize(Buffer.from(String(write.options.data), 'base64'));
+    expect(crop.width / crop.height).toBeCloseTo(screen.width / screen.height, 2);
+    // the packaged picture is 1280 x 720 (shown 412 wide): the first frame takes its full height
+    expect(crop.height).toBe(720);
+    await expect(locationDialog(page)).toBeVisible();
+    expect(await seriousAccessibilityViolations(page)).toEqual([]);
+  });
+
+  for (const [failure, answer, text] of [
+    [
+      'an asset read that gets no answer',
+      'abort',
+      'Could not download the wallpaper. Please, check the internet connection.',
+    ],
+    ['a missing asset', 'missing', 'An error has occurred while trying to set wallpaper.'],
+  ] as const) {
+    test(`${failure} stays on the pictures with "${text}"`, async ({ page }) => {
+      await device(page, 'android');
+      await openViewer(page, 2);
+      await expect(picture(page, '13Image')).toBeVisible();
+      await page.route('**/file_1626465398027.png', (route) =>
+        answer === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: 404 }),
+      );
+      await wallpaperButton(page).tap();
+      await expect(message(page)).toContainText(text);
+      const colour = await message(page).evaluate((toast) =>
+        getComputedStyle(toast).getPropertyValue('--background'),
+      );
+      expect(colour.replace(/\s/g, '')).toBe('rgb(176,0,32)');
+      await expect(cropButton(page)).toHaveCount(0);
+      await expect(viewerButton(page, 'Share')).toBeVisible();
+    });
+  }
+
+  test('the corner handle resizes the frame, keeping its shape', async ({ page }) => {
+    const native = await device(page, 'android');
+    await openViewer(page, 2);
+    await wallpaperButton(page).tap();
+    const handle = visiblePage(page).locator('.ReactCrop__drag-handle.ord-se');
+    const box = (await handle.boundingBox())!;
+    const touch = await TouchGestures.of(page);
+    const corner = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch.drag(corner, { x: corner.x - 150, y: corner.y - 150 });
+    await cropButton(page).tap();
+    const write = await native.waitForCall('Filesystem', 'writeFile');
+    const crop = jpegSize(Buffer.from(String(write.options.data), 'base64'));
+    expect(crop.width).toBeLessThan(600);
+    expect(crop.width / crop.height).toBeCloseTo(screen.width / screen.height, 2);
+  });
+
+  for (const { choice, answers, codes, outcome } of [
+    { choice: 'Home screen', answers: [1], codes: [1], outcome: 'Wallpaper set' },
+    { choice: 'Lock screen', answers: [1], codes: [2], outcome: 'Wallpaper set' },
+    { choice: 'Both', answers: [1, 1], codes: [1, 2], outcome: 'Wallpaper set' },
+    { choice: 'Both', answers: [0, 1], codes: [1, 2], outcome: 'Wallpaper set' },
+    { choice: 'Both', answers: [1, 0], codes: [1, 2], outcome: 'There was an error.' },
+    { choice: 'Home screen', answers: [0], codes: [1], outcome: 'There was an error.' },
+    { choice: 'Both', answers: ['fail'], codes: [1], outcome: 'There was an error.' },
+  ] as const) {
+    test(`${choice}, answered ${answers.join(' then ')}: "${outcome}"`, async ({ page }) => {
+      let call = 0;
+      const native = await device(page, 'android', {
+        wallpaper: () => {
+          const answer = answers[call++];
+          if (answer === 'fail') throw new NativeError('No wallpaper manager');
+          return { value: answer };
+        },
+      });
+      await cropPicture(page, 2);
+      await page.locator('ion-modal').getByRole('button', { name: choice }).tap();
+      await expect(message(page)).toContainText(outcome);
+      await expect(locationDialog(page)).toHaveCount(0);
+      expect(native.calls('Wallpaper', 'setWallpaperFromFile').map((c) => c.options)).toEqual(
+        codes.map((code) => ({
+          filePath: '/data/user/0/com.corvane.duskhaven/cache/cropped_image.jpg',
+          wallpaperLocation: code,
+        })),
+      );
+      // back on the pictures, at the same one
+      await expectScreenTitle(page, '13Image');
+      await expect(viewerButton(page, 'Share')).toBeVisible();
+    });
+  }
+
+  test('the two outcomes wear their own colours and last 4 seconds', async ({ page }) => {
+    let answer = 1;
+    await device(page, 'android', { wallpaper: () => ({ value: answer }) });
+    const colours: string[] = [];
+    for (const outcome of ['Wallpaper set', 'There was an error.']) {
+      await cropPicture(page, 2);
+      await page.locator('ion-modal').getByRole('button', { name: 'Home screen' }).tap();
+      await expect(message(page)).toContainText(outcome);
+      expect(
+        await message(page).evaluate(
+          (toast) => (toast as unknown as { duration: number }).duration,
+        ),
+      ).toBe(4000);
+      colours.push(
+        await message(page).evaluate((toast) =>
+          getComputedStyle(toast).getPropertyValue('--background'),
+        ),
+      );
+      answer = 0;
+    }
+    // the theme's primary and error colours
+    expect(colours.map((colour) => colour.replace(/\s/g, ''))).toEqual([
+      'rgb(50,80,185)',
+      'rgb(176,0,32)',
+    ]);
+  });
+
+  for (const [how, dismiss] of [
+    ['a tap outside', (page: Page) => page.touchscreen.tap(10, 880)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    [
+      'the back key',
+      (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
+    ],
+  ] as const) {
+    test(`dismissing the location dialog by ${how} sets nothing and says nothing`, async ({
+      page,
+    }) => {
+      const native = await device(page, 'android');
+      await cropPicture(page, 2);
+      await dismiss(page);
+      await expect(locationDialog(page)).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(native.calls('Wallpaper')).toEqual([]);
+      await expect(message(page)).toHaveCount(0);
+      await expectScreenTitle(page, '13Image');
+      await expect(page).toHaveURL(new RegExp(`${gallery}/2$`));
+    });
+  }
+
+  for (const [how, leave] of [
+    ['Cancel', (page: Page) => visiblePage(page).getByRole('button', { name: 'Cancel' }).tap()],
+    [
+      'the back key',
+      (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
+    ],
+    ['browser back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${how} on the crop screen returns to the same picture, and the next back leaves`, async ({
+      page,
+    }) => {
+      const native = await device(page, 'android');
+      await page.goto(gallery);
+      await openViewer(page, 1);
+      const touch = await TouchGestures.of(page);
+      await touch.drag({ x: 360, y: 500 }, { x: 60, y: 500 });
+      await expectScreenTitle(page, '13Image');
+      // a tap while the page still glides only stops it, as on any touch screen
+      await settledBox(picture(page, '13Image'));
+      await wallpaperButton(page).tap();
+      await expect(cropButton(page)).toBeVisible();
+      await expect(viewerButton(page, 'Share')).toHaveCount(0);
+
+      await leave(page);
+      await expect(cropButton(page)).toHaveCount(0);
+      await expectScreenTitle(page, '13Image');
+      await expect(
+        visiblePage(page).getByRole('img', { name: '13Image', exact: true }),
+      ).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${gallery}/2$`));
+      expect(native.calls('Filesystem')).toEqual([]);
+
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${gallery}$`));
+    });
+  }
+});
+
+test('on Android the column ends with the wallpaper button, label before icon, 8 apart', async ({
+  page,
+}) => {
+  await device(page, 'android');
+  await openViewer(page, 2);
+  const [zoom, share, wallpaper] = await Promise.all(
+    [viewerButton(page, 'Zoom'), viewerButton(page, 'Share'), wallpaperButton(page)].map(
+      async (button) => (await button.boundingBox())!,
+    ),
+  );
+  expect(share.width).toBeCloseTo(56, 0);
+  expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
+  expect(wallpaper.y - (share.y + share.height)).toBeCloseTo(8, 0);
+  for (const box of [zoom, share, wallpaper])
+    expect(screen.width - (box.x + box.width)).toBeCloseTo(16, 0);
+  expect(screen.height - (wallpaper.y + wallpaper.height)).toBeCloseTo(16, 0);
+  const label = (await wallpaperButton(page).getByText('SET AS WALLPAPER').boundingBox())!;
+  const icon = (await wallpaperButton(page).locator('.glyph').boundingBox())!;
+  expect(icon.x).toBeGreaterThan(label.x + label.width);
+});

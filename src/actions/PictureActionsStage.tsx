@@ -1,0 +1,120 @@
+import { IonToast } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { cssColor } from '../config/color';
+import { useCubit, useOwnedCubit } from '../platform/Cubit';
+import { LazyView } from '../platform/lazyModule';
+import type { PictureActionsProps } from '../ui/PictureActions';
+import { useTheme } from '../ui/ThemeContext';
+import { textStyleCss, withCustomProperties } from '../ui/themeStyle';
+import { cropScreenModule } from './cropScreenModule';
+import { WallpaperCubit, wallpaperErrorMessage } from './WallpaperCubit';
+import { WallpaperCubitsContext } from './WallpaperCubits';
+import { WallpaperImageCubit } from './WallpaperImageCubit';
+import type { CropFile } from './WallpaperImageState';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import './pictureActions.css';
+
+interface Message {
+  readonly text: string;
+  readonly tone: 'primary' | 'error';
+  readonly serial: number;
+}
+
+const messageDuration = 4000;
+
+/**
+ * The viewer's wallpaper state managers live here, as long as the viewer. While a picture is
+ * being cropped the crop screen takes the viewer's place; a written crop opens the location
+ * dialog, and the outcome shows as a message.
+ */
+export function PictureActionsStage({
+  pictures,
+  currentIndex,
+  children,
+}: PictureActionsProps & { readonly children: ReactNode }) {
+  const theme = useTheme();
+  const image = useOwnedCubit(() => new WallpaperImageCubit());
+  const wallpaper = useOwnedCubit(() => new WallpaperCubit());
+  const [cubits] = useState(() => ({ image, wallpaper }));
+  const imageState = useCubit(image);
+  const [cropFile, setCropFile] = useState<CropFile>();
+  const [message, setMessage] = useState<Message>();
+  const serial = useRef(0);
+
+  const show = useCallback(
+    (text: string, tone: Message['tone']) => setMessage({ text, tone, serial: ++serial.current }),
+    [],
+  );
+
+  // Reactions run as each value arrives, before the page is rebuilt from it.
+  useEffect(
+    () =>
+      image.subscribe((state) => {
+        if (state.kind === 'WallpaperImageCropped') setCropFile(state.file);
+        else if (state.kind === 'WallpaperImageError') show(state.message, 'error');
+      }),
+    [image, show],
+  );
+  useEffect(
+    () =>
+      wallpaper.subscribe((state) => {
+        if (state.kind === 'WallpaperSetDone') show(state.message, 'primary');
+        else if (state.kind === 'WallpaperError') show(wallpaperErrorMessage, 'error');
+      }),
+    [wallpaper, show],
+  );
+
+  const scheme = theme.colorScheme;
+  const [background, color] =
+    message?.tone === 'primary'
+      ? [scheme.primary, scheme.onPrimary]
+      : [scheme.error, scheme.onError];
+  return (
+    <WallpaperCubitsContext.Provider value={cubits}>
+      {imageState.kind === 'WallpaperImageLoaded' ? (
+        <LazyView
+          module={cropScreenModule}
+          render={(module) => (
+            <module.CropScreen
+              title={pictures[currentIndex].title}
+              bytes={imageState.bytes}
+              // a file that cannot be written is left uncaught, for the crash reporter
+              onCrop={(bytes) => void image.saveCrop(bytes)}
+              onCancel={() => image.cancelCrop()}
+            />
+          )}
+        />
+      ) : (
+        children
+      )}
+      {cropFile && (
+        <WallpaperLocationDialog
+          onClose={(location) => {
+            setCropFile(undefined);
+            void wallpaper.setWallpaper(cropFile, location);
+          }}
+        />
+      )}
+      {message && (
+        <IonToast
+          key={message.serial}
+          isOpen
+          message={message.text}
+          duration={messageDuration}
+          position="bottom"
+          className="picture-action-message"
+          style={withCustomProperties({
+            ...textStyleCss(theme.textTheme.subtitle1),
+            '--background': cssColor(background),
+            color: cssColor(color),
+            '--color': cssColor(color),
+          })}
+          // a newer message may already have taken this one's place
+          onDidDismiss={() =>
+            setMessage((current) => (current?.serial === message.serial ? undefined : current))
+          }
+        />
+      )}
+    </WallpaperCubitsContext.Provider>
+  );
+}

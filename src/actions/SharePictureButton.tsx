@@ -1,0 +1,56 @@
+import { IonRippleEffect } from '@ionic/react';
+import { cssColor } from '../config/color';
+import { materialIcon } from '../config/IconGlyph';
+import type { Picture } from '../config/SectionConfig';
+import { debugLog } from '../platform/debugLog';
+import { Glyph } from '../ui/Glyph';
+import { useTheme } from '../ui/ThemeContext';
+import { isDefect } from './isDefect';
+import { pictureAtPage, sharePicture } from './sharePicture';
+import { showSharingDialog } from './sharingDialog';
+
+const shareIcon = materialIcon(0xe593);
+
+interface SharePictureButtonProps {
+  readonly pictures: readonly Picture[];
+  readonly pagePosition: () => number;
+}
+
+/**
+ * Shares the picture on screen, read from the pager's position when tapped. The dialog keeps a
+ * second tap away while the file is prepared; a failure to prepare it goes to the debug log.
+ */
+async function shareCurrentPicture(
+  { pictures, pagePosition }: SharePictureButtonProps,
+  spinnerColor: string,
+) {
+  const hide = await showSharingDialog(spinnerColor);
+  try {
+    await sharePicture(pictureAtPage(pictures, pagePosition()));
+  } catch (error) {
+    if (isDefect(error)) throw error;
+    debugLog(String(error));
+  } finally {
+    await hide();
+  }
+}
+
+export function SharePictureButton(props: SharePictureButtonProps) {
+  const theme = useTheme();
+  return (
+    <button
+      type="button"
+      className="viewer-round-button ion-activatable"
+      aria-label="Share"
+      style={{
+        background: cssColor(theme.colorScheme.secondary),
+        color: cssColor(theme.colorScheme.onSecondary),
+      }}
+      // a defect is left uncaught, for the crash reporter
+      onClick={() => void shareCurrentPicture(props, cssColor(theme.colorScheme.secondary))}
+    >
+      <Glyph icon={shareIcon} size={24} />
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,43 @@
+/** The crop file as written: its URI and its absolute path on the device. */
+export interface CropFile {
+  readonly uri: string;
+  readonly path: string;
+}
+
+export type WallpaperImageState =
+  | { readonly kind: 'WallpaperImageInitial' }
+  | { readonly kind: 'WallpaperImageLoading' }
+  /** The picture's encoded file, whole; the crop screen shows it. */
+  | { readonly kind: 'WallpaperImageLoaded'; readonly bytes: Uint8Array }
+  /** The crop was written; the location dialog is to be opened. */
+  | { readonly kind: 'WallpaperImageCropped'; readonly file: CropFile }
+  | { readonly kind: 'WallpaperImageError'; readonly message: string };
+
+export const wallpaperImageInitial = (): WallpaperImageState =>
+  Object.freeze({ kind: 'WallpaperImageInitial' });
+export const wallpaperImageLoading = (): WallpaperImageState =>
+  Object.freeze({ kind: 'WallpaperImageLoading' });
+export const wallpaperImageLoaded = (bytes: Uint8Array): WallpaperImageState =>
+  Object.freeze({ kind: 'WallpaperImageLoaded', bytes });
+export const wallpaperImageCropped = (file: CropFile): WallpaperImageState =>
+  Object.freeze({ kind: 'WallpaperImageCropped', file: Object.freeze({ ...file }) });
+export const wallpaperImageError = (message: string): WallpaperImageState =>
+  Object.freeze({ kind: 'WallpaperImageError', message });
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a === b || (a.length === b.length && a.every((byte, index) => byte === b[index]));
+}
+
+/** Equal values carry equal fields; equal ones are not delivered twice. */
+export function wallpaperImageStatesEqual(a: WallpaperImageState, b: WallpaperImageState): boolean {
+  switch (a.kind) {
+    case 'WallpaperImageLoaded':
+      return b.kind === a.kind && sameBytes(a.bytes, b.bytes);
+    case 'WallpaperImageCropped':
+      return b.kind === a.kind && a.file.uri === b.file.uri && a.file.path === b.file.path;
+    case 'WallpaperImageError':
+      return b.kind === a.kind && a.message === b.message;
+    default:
+      return a.kind === b.kind;
+  }
+}

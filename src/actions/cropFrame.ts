@@ -1,0 +1,60 @@
+/** A crop frame in percent of the picture's width and height, as the crop view keeps it. */
+export interface PercentFrame {
+  readonly unit: '%';
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The largest frame of `aspect` (width / height) that fits the picture, centred on it. */
+export function largestCentredFrame(
+  pictureWidth: number,
+  pictureHeight: number,
+  aspect: number,
+): PercentFrame {
+  const wider = pictureWidth / pictureHeight > aspect;
+  const width = wider ? ((pictureHeight * aspect) / pictureWidth) * 100 : 100;
+  const height = wider ? 100 : (pictureWidth / aspect / pictureHeight) * 100;
+  return { unit: '%', x: (100 - width) / 2, y: (100 - height) / 2, width, height };
+}
+
+/** The frame in the picture's own pixels, whole ones, kept inside the picture. */
+export function framePixels(frame: PercentFrame, pictureWidth: number, pictureHeight: number) {
+  const x = Math.max(0, Math.round((frame.x / 100) * pictureWidth));
+  const y = Math.max(0, Math.round((frame.y / 100) * pictureHeight));
+  const width = Math.min(
+    pictureWidth - x,
+    Math.max(1, Math.round((frame.width / 100) * pictureWidth)),
+  );
+  const height = Math.min(
+    pictureHeight - y,
+    Math.max(1, Math.round((frame.height / 100) * pictureHeight)),
+  );
+  return { x, y, width, height };
+}
+
+/** JPEG quality of the crop file. */
+const jpegQuality = 0.92;
+
+/**
+ * Cuts `frame` out of the picture at the picture's own resolution (not the screen's) and encodes
+ * it as JPEG, the format the crop file's name promises.
+ */
+export async function cropToJpeg(
+  picture: HTMLImageElement,
+  frame: PercentFrame,
+): Promise<Uint8Array> {
+  const { x, y, width, height } = framePixels(frame, picture.naturalWidth, picture.naturalHeight);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D canvas to cut the crop with');
+  context.drawImage(picture, x, y, width, height, 0, 0, width, height);
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', jpegQuality),
+  );
+  if (!blob) throw new Error('The crop could not be encoded as JPEG');
+  return new Uint8Array(await blob.arrayBuffer());
+}

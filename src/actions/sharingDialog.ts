@@ -1,0 +1,40 @@
+import type { BackButtonEvent } from '@ionic/react';
+import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
+
+// Straight from Ionic's core: its React wrapper would pull the element into the start-up chunk.
+defineCustomElement();
+
+export const sharingMessage = 'Sharing';
+
+// Above the navigation stack's back handling: while the file is prepared, back does nothing.
+const SHARING_BACK_PRIORITY = 200;
+
+function ignoreBack(event: Event): void {
+  (event as BackButtonEvent).detail.register(SHARING_BACK_PRIORITY, () => undefined);
+}
+
+/**
+ * Covers the screen with the modal "Sharing" progress dialog, which neither a tap outside nor
+ * back dismisses, and resolves once it is shown with the function that hides it again.
+ */
+export async function showSharingDialog(spinnerColor: string): Promise<() => Promise<void>> {
+  const dialog = document.createElement('ion-loading');
+  Object.assign(dialog, {
+    message: sharingMessage,
+    spinner: 'circular',
+    backdropDismiss: false,
+    cssClass: 'sharing-dialog',
+    // made and removed here, as Ionic's overlay controller would
+    hasController: true,
+  });
+  dialog.dir = 'ltr';
+  dialog.style.setProperty('--spinner-color', spinnerColor);
+  dialog.classList.add('overlay-hidden');
+  (document.querySelector('ion-app') ?? document.body).append(dialog);
+  document.addEventListener('ionBackButton', ignoreBack);
+  await dialog.present();
+  return async () => {
+    document.removeEventListener('ionBackButton', ignoreBack);
+    await dialog.dismiss();
+  };
+}
