@@ -2,12 +2,12 @@ import { IonButtons, IonHeader, IonRippleEffect, IonTitle, IonToolbar } from '@i
 import { useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { cssColor } from '../config/color';
 import { materialIcon, solidIcon } from '../config/IconGlyph';
 import { Glyph } from '../ui/Glyph';
-import { appBarColor, appBarIsFlat } from '../ui/SectionAppBar';
+import { FloatingActionButton } from '../ui/FloatingActionButton';
+import { appBarIsFlat, appBarToolbarStyle } from '../ui/SectionAppBar';
 import { useTheme } from '../ui/ThemeContext';
-import { textStyleCss, withCustomProperties } from '../ui/themeStyle';
+import { textStyleCss } from '../ui/themeStyle';
 import { useBackCloses } from '../ui/useBackCloses';
 import { cropToJpeg, largestCentredFrame, type PercentFrame } from './cropFrame';
 import './cropScreen.css';
@@ -62,14 +62,7 @@ export function CropScreen({ title, bytes, onCrop, onCancel }: CropScreenProps) 
   return (
     <div className="crop-screen">
       <IonHeader className={appBarIsFlat(theme) ? 'ion-no-border' : undefined}>
-        <IonToolbar
-          className="section-app-bar"
-          style={withCustomProperties({
-            '--background': cssColor(appBarColor(theme)),
-            '--color': cssColor(theme.appBar.iconTheme.color),
-            '--min-height': '56px',
-          })}
-        >
+        <IonToolbar className="section-app-bar" style={appBarToolbarStyle(theme)}>
           <IonButtons slot="start">
             <button
               type="button"
@@ -113,21 +106,13 @@ export function CropScreen({ title, bytes, onCrop, onCancel }: CropScreenProps) 
           </ReactCrop>
         </div>
         <div className="crop-band crop-band-bottom" />
-        <button
-          type="button"
-          className="viewer-round-button viewer-extended-button crop-button ion-activatable"
-          style={{
-            ...textStyleCss(theme.textTheme.button),
-            background: cssColor(theme.colorScheme.secondary),
-            color: cssColor(theme.colorScheme.onSecondary),
-          }}
+        <FloatingActionButton
+          icon={cropIcon}
+          label="Crop and set as wallpaper"
+          className="crop-button"
           disabled={!frame}
           onClick={crop}
-        >
-          <Glyph icon={cropIcon} size={24} />
-          <span>Crop and set as wallpaper</span>
-          <IonRippleEffect />
-        </button>
+        />
       </div>
     </div>
   );

@@ -1,9 +1,8 @@
-import { IonRippleEffect } from '@ionic/react';
 import { cssColor } from '../config/color';
 import { materialIcon } from '../config/IconGlyph';
 import type { Picture } from '../config/SectionConfig';
 import { debugLog } from '../platform/debugLog';
-import { Glyph } from '../ui/Glyph';
+import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { useTheme } from '../ui/ThemeContext';
 import { isDefect } from './isDefect';
 import { pictureAtPage, sharePicture } from './sharePicture';
@@ -38,19 +37,11 @@ async function shareCurrentPicture(
 export function SharePictureButton(props: SharePictureButtonProps) {
   const theme = useTheme();
   return (
-    <button
-      type="button"
-      className="viewer-round-button ion-activatable"
-      aria-label="Share"
-      style={{
-        background: cssColor(theme.colorScheme.secondary),
-        color: cssColor(theme.colorScheme.onSecondary),
-      }}
+    <FloatingActionButton
+      icon={shareIcon}
+      ariaLabel="Share"
       // a defect is left uncaught, for the crash reporter
       onClick={() => void shareCurrentPicture(props, cssColor(theme.colorScheme.secondary))}
-    >
-      <Glyph icon={shareIcon} size={24} />
-      <IonRippleEffect />
-    </button>
+    />
   );
 }

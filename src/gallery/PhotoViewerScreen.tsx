@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonHeader,
   IonPage,
-  IonRippleEffect,
   IonTitle,
   IonToolbar,
   NavContext,
@@ -15,16 +14,16 @@ import type { GalleryConfig, Picture } from '../config/SectionConfig';
 import type { Theme } from '../config/Theme';
 import { useAppInfo } from '../ui/AppInfoContext';
 import { useLazyModule } from '../platform/lazyModule';
-import { Glyph } from '../ui/Glyph';
+import { FloatingActionButton } from '../ui/FloatingActionButton';
 import {
   noPictureActions,
   PictureActionsContext,
   type PictureActionsModule,
   type PictureActionsProps,
 } from '../ui/PictureActions';
-import { appBarColor, appBarIsFlat } from '../ui/SectionAppBar';
+import { appBarIsFlat, appBarToolbarStyle } from '../ui/SectionAppBar';
 import { ThemeContext } from '../ui/ThemeContext';
-import { textStyleCss, themeVariables, withCustomProperties } from '../ui/themeStyle';
+import { textStyleCss, themeVariables } from '../ui/themeStyle';
 import { PageController } from './PageController';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { photoViewerPath, sharedElementTag } from './photoViewerAddress';
@@ -203,14 +202,7 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
           <IonHeader
             className={`photo-viewer-app-bar${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}
           >
-            <IonToolbar
-              className="section-app-bar"
-              style={withCustomProperties({
-                '--background': cssColor(appBarColor(theme)),
-                '--color': cssColor(theme.appBar.iconTheme.color),
-                '--min-height': '56px',
-              })}
-            >
+            <IonToolbar className="section-app-bar" style={appBarToolbarStyle(theme)}>
               <IonButtons
                 slot="start"
                 // Seen before the back button's own handler, which would leave without the flight.
@@ -233,19 +225,7 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
         {controlsVisible && (
           // Stacked from the bottom up: the share and wallpaper buttons go below the zoom button.
           <div className="photo-viewer-buttons">
-            <button
-              type="button"
-              className="viewer-round-button ion-activatable"
-              aria-label="Zoom"
-              style={{
-                background: cssColor(theme.colorScheme.secondary),
-                color: cssColor(theme.colorScheme.onSecondary),
-              }}
-              onClick={zoomToCover}
-            >
-              <Glyph icon={zoomIcon} size={24} />
-              <IonRippleEffect />
-            </button>
+            <FloatingActionButton icon={zoomIcon} ariaLabel="Zoom" onClick={zoomToCover} />
             <actions.PictureActionButtons {...actionProps} />
           </div>
         )}

@@ -6,6 +6,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { cssColor, isOpaque } from '../config/color';
 import type { SectionConfig } from '../config/SectionConfig';
 import type { Theme } from '../config/Theme';
@@ -19,6 +20,15 @@ import { textStyleCss, withCustomProperties } from './themeStyle';
 
 export function appBarColor(theme: Theme): number {
   return theme.appBar.backgroundColor ?? theme.primaryColor;
+}
+
+/** The toolbar's colours and height, the same on every app bar of the app. */
+export function appBarToolbarStyle(theme: Theme): CSSProperties {
+  return withCustomProperties({
+    '--background': cssColor(appBarColor(theme)),
+    '--color': cssColor(theme.appBar.iconTheme.color),
+    '--min-height': '56px',
+  });
 }
 
 /** A translucent app bar is drawn flat: a shadow under a see-through bar would look wrong. */
@@ -38,19 +48,10 @@ export function SectionAppBar({ section, menuId, onQuery }: SectionAppBarProps) 
   const theme = useTheme();
   const searchMode = useOwnedCubit(() => new SearchModeCubit());
   const searching = useCubit(searchMode) === 'open';
-  const icons = theme.appBar.iconTheme;
   const mode = section.backButtonMode;
   return (
     <IonHeader className={`section-header${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}>
-      <IonToolbar
-        className="section-app-bar"
-        inert={searching}
-        style={withCustomProperties({
-          '--background': cssColor(appBarColor(theme)),
-          '--color': cssColor(icons.color),
-          '--min-height': '56px',
-        })}
-      >
+      <IonToolbar className="section-app-bar" inert={searching} style={appBarToolbarStyle(theme)}>
         {mode !== 'none' && (
           <IonButtons slot="start">
             {mode === 'drawer' ? (

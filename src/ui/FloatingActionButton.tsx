@@ -1,0 +1,55 @@
+import { IonRippleEffect } from '@ionic/react';
+import { cssColor } from '../config/color';
+import type { IconGlyph } from '../config/IconGlyph';
+import { Glyph } from './Glyph';
+import { useTheme } from './ThemeContext';
+import { textStyleCss } from './themeStyle';
+import './floatingActionButton.css';
+
+interface FloatingActionButtonProps {
+  readonly icon: IconGlyph;
+  /** The extended button's text; a round button has none and is named by `ariaLabel`. */
+  readonly label?: string;
+  /** Icon after the label, as the button laid out right to left would show it. */
+  readonly iconAfterLabel?: boolean;
+  readonly ariaLabel?: string;
+  readonly className?: string;
+  readonly disabled?: boolean;
+  readonly onClick: () => void;
+}
+
+/** The theme's round action button (56 across), or its extended form with a label. */
+export function FloatingActionButton({
+  icon,
+  label,
+  iconAfterLabel = false,
+  ariaLabel,
+  className,
+  disabled,
+  onClick,
+}: FloatingActionButtonProps) {
+  const theme = useTheme();
+  const glyph = <Glyph icon={icon} size={24} />;
+  const classes = ['floating-action-button', 'ion-activatable'];
+  if (label !== undefined) classes.push('floating-action-button-extended');
+  if (className) classes.push(className);
+  return (
+    <button
+      type="button"
+      className={classes.join(' ')}
+      aria-label={ariaLabel}
+      style={{
+        ...(label !== undefined ? textStyleCss(theme.textTheme.button) : {}),
+        background: cssColor(theme.colorScheme.secondary),
+        color: cssColor(theme.colorScheme.onSecondary),
+      }}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {!iconAfterLabel && glyph}
+      {label !== undefined && <span>{label}</span>}
+      {iconAfterLabel && glyph}
+      <IonRippleEffect />
+    </button>
+  );
+}
