@@ -165,9 +165,9 @@ test.describe('share', () => {
     await openViewer(page, 2);
     await expect(viewerButton(page, 'Share')).toBeVisible();
     await expect(viewerButton(page, 'Zoom')).toBeVisible();
-    await expect(visiblePage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(
-      0,
-    );
+    await expect(
+      visiblePage(page).getByRole('button', { name: 'Set as wallpaper', exact: true }),
+    ).toHaveCount(0);
     await viewerButton(page, 'Share').tap();
     expect((await native.waitForCall('Share', 'share')).options.files).toEqual([
       `${cacheDirectory}/13Image.png`,
@@ -193,9 +193,9 @@ test.describe('share', () => {
       });
       const uncaught = await recordUncaughtErrors(page);
       await openViewer(page, 2);
-      await expect(visiblePage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(
-        0,
-      );
+      await expect(
+        visiblePage(page).getByRole('button', { name: 'Set as wallpaper', exact: true }),
+      ).toHaveCount(0);
       await viewerButton(page, 'Share').tap();
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))
@@ -227,7 +227,7 @@ test.describe('share', () => {
 });
 
 const wallpaperButton = (page: Page) =>
-  visiblePage(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+  visiblePage(page).getByRole('button', { name: 'Set as wallpaper', exact: true });
 const cropButton = (page: Page) =>
   visiblePage(page).getByRole('button', { name: 'Crop and set as wallpaper' });
 const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });

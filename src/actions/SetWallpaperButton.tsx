@@ -13,6 +13,8 @@ export function SetWallpaperButton({ image }: { image: string }) {
     <FloatingActionButton
       icon={wallpaperIcon}
       label="SET AS WALLPAPER"
+      // read as words, not spelt out as capitals
+      ariaLabel="Set as wallpaper"
       iconAfterLabel
       onClick={() => {
         // the crop screen comes down while the picture is read
