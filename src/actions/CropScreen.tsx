@@ -5,7 +5,7 @@ import 'react-image-crop/dist/ReactCrop.css';
 import { cssColor } from '../config/color';
 import { materialIcon, solidIcon } from '../config/IconGlyph';
 import { Glyph } from '../ui/Glyph';
-import { appBarColor, appBarIsFlat } from '../ui/SectionAppBar';
+import { appBarColor, appBarIsFlat } from '../ui/appBarColor';
 import { useTheme } from '../ui/ThemeContext';
 import { textStyleCss, withCustomProperties } from '../ui/themeStyle';
 import { useBackCloses } from '../ui/useBackCloses';

@@ -22,7 +22,7 @@ import {
   type PictureActionsModule,
   type PictureActionsProps,
 } from '../ui/PictureActions';
-import { appBarColor, appBarIsFlat } from '../ui/SectionAppBar';
+import { appBarColor, appBarIsFlat } from '../ui/appBarColor';
 import { ThemeContext } from '../ui/ThemeContext';
 import { textStyleCss, themeVariables, withCustomProperties } from '../ui/themeStyle';
 import { PageController } from './PageController';

@@ -1,30 +1,15 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { cssColor, isOpaque } from '../config/color';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { cssColor } from '../config/color';
 import type { SectionConfig } from '../config/SectionConfig';
-import type { Theme } from '../config/Theme';
 import { useCubit, useOwnedCubit } from '../platform/Cubit';
 import { AppBarActionButtons } from './AppBarActionButtons';
+import { appBarColor, appBarIsFlat } from './appBarColor';
 import { useAppInfo } from './AppInfoContext';
+import { MenuButton } from './MenuButton';
 import { useTheme } from './ThemeContext';
 import { SearchModeCubit } from './search/SearchModeCubit';
 import { SearchOverlay } from './search/SearchOverlay';
 import { textStyleCss, withCustomProperties } from './themeStyle';
-
-export function appBarColor(theme: Theme): number {
-  return theme.appBar.backgroundColor ?? theme.primaryColor;
-}
-
-/** A translucent app bar is drawn flat: a shadow under a see-through bar would look wrong. */
-export function appBarIsFlat(theme: Theme): boolean {
-  return !isOpaque(appBarColor(theme));
-}
 
 interface SectionAppBarProps {
   readonly section: SectionConfig;
@@ -54,7 +39,7 @@ export function SectionAppBar({ section, menuId, onQuery }: SectionAppBarProps) 
         {mode !== 'none' && (
           <IonButtons slot="start">
             {mode === 'drawer' ? (
-              <IonMenuButton menu={menuId} autoHide={false} aria-label="Open navigation menu" />
+              <MenuButton menu={menuId} aria-label="Open navigation menu" />
             ) : (
               <IonBackButton defaultHref={app.dashboardRoute} text="" aria-label="Back" />
             )}
