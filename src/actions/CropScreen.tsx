@@ -1,4 +1,4 @@
-import { IonButtons, IonHeader, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
@@ -8,6 +8,7 @@ import { Glyph } from '../ui/Glyph';
 import { appBarColor, appBarIsFlat } from '../ui/appBarColor';
 import { useTheme } from '../ui/ThemeContext';
 import { textStyleCss, withCustomProperties } from '../ui/themeStyle';
+import { Header, Title, Toolbar, ToolbarButtons } from '../ui/Toolbar';
 import { useBackCloses } from '../ui/useBackCloses';
 import { cropToJpeg, largestCentredFrame, type PercentFrame } from './cropFrame';
 import './cropScreen.css';
@@ -61,8 +62,8 @@ export function CropScreen({ title, bytes, onCrop, onCancel }: CropScreenProps) 
 
   return (
     <div className="crop-screen">
-      <IonHeader className={appBarIsFlat(theme) ? 'ion-no-border' : undefined}>
-        <IonToolbar
+      <Header className={appBarIsFlat(theme) ? 'ion-no-border' : undefined}>
+        <Toolbar
           className="section-app-bar"
           style={withCustomProperties({
             '--background': cssColor(appBarColor(theme)),
@@ -70,7 +71,7 @@ export function CropScreen({ title, bytes, onCrop, onCancel }: CropScreenProps) 
             '--min-height': '56px',
           })}
         >
-          <IonButtons slot="start">
+          <ToolbarButtons slot="start">
             <button
               type="button"
               className="crop-cancel-button ion-activatable"
@@ -80,12 +81,12 @@ export function CropScreen({ title, bytes, onCrop, onCancel }: CropScreenProps) 
               <Glyph icon={cancelIcon} size={24} />
               <IonRippleEffect type="unbounded" />
             </button>
-          </IonButtons>
-          <IonTitle className="section-app-bar-title" style={textStyleCss(theme.appBar.titleStyle)}>
+          </ToolbarButtons>
+          <Title className="section-app-bar-title" style={textStyleCss(theme.appBar.titleStyle)}>
             {title}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+          </Title>
+        </Toolbar>
+      </Header>
       <div className="crop-screen-body">
         <div className="crop-band crop-band-top" />
         <div className="crop-area">

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonHeader,
-  IonPage,
-  IonRippleEffect,
-  IonTitle,
-  IonToolbar,
-  NavContext,
-} from '@ionic/react';
+import { IonBackButton, IonPage, IonRippleEffect, NavContext } from '@ionic/react';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../config/color';
 import { materialIcon } from '../config/IconGlyph';
@@ -25,6 +16,7 @@ import {
 import { appBarColor, appBarIsFlat } from '../ui/appBarColor';
 import { ThemeContext } from '../ui/ThemeContext';
 import { textStyleCss, themeVariables, withCustomProperties } from '../ui/themeStyle';
+import { Header, Title, Toolbar, ToolbarButtons } from '../ui/Toolbar';
 import { PageController } from './PageController';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { photoViewerPath, sharedElementTag } from './photoViewerAddress';
@@ -200,10 +192,8 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
           onZoomState={onZoomState}
         />
         {controlsVisible && (
-          <IonHeader
-            className={`photo-viewer-app-bar${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}
-          >
-            <IonToolbar
+          <Header className={`photo-viewer-app-bar${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}>
+            <Toolbar
               className="section-app-bar"
               style={withCustomProperties({
                 '--background': cssColor(appBarColor(theme)),
@@ -211,7 +201,7 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
                 '--min-height': '56px',
               })}
             >
-              <IonButtons
+              <ToolbarButtons
                 slot="start"
                 // Seen before the back button's own handler, which would leave without the flight.
                 onClickCapture={(event) => {
@@ -220,15 +210,15 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
                 }}
               >
                 <IonBackButton defaultHref={section.route} text="" aria-label="Back" />
-              </IonButtons>
-              <IonTitle
+              </ToolbarButtons>
+              <Title
                 className="section-app-bar-title"
                 style={textStyleCss(theme.appBar.titleStyle)}
               >
                 {picture.title}
-              </IonTitle>
-            </IonToolbar>
-          </IonHeader>
+              </Title>
+            </Toolbar>
+          </Header>
         )}
         {controlsVisible && (
           // Stacked from the bottom up: the share and wallpaper buttons go below the zoom button.

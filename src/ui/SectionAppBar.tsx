@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton } from '@ionic/react';
 import { cssColor } from '../config/color';
 import type { SectionConfig } from '../config/SectionConfig';
 import { useCubit, useOwnedCubit } from '../platform/Cubit';
@@ -10,6 +10,7 @@ import { useTheme } from './ThemeContext';
 import { SearchModeCubit } from './search/SearchModeCubit';
 import { SearchOverlay } from './search/SearchOverlay';
 import { textStyleCss, withCustomProperties } from './themeStyle';
+import { Header, Title, Toolbar, ToolbarButtons } from './Toolbar';
 
 interface SectionAppBarProps {
   readonly section: SectionConfig;
@@ -26,8 +27,8 @@ export function SectionAppBar({ section, menuId, onQuery }: SectionAppBarProps) 
   const icons = theme.appBar.iconTheme;
   const mode = section.backButtonMode;
   return (
-    <IonHeader className={`section-header${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}>
-      <IonToolbar
+    <Header className={`section-header${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}>
+      <Toolbar
         className="section-app-bar"
         inert={searching}
         style={withCustomProperties({
@@ -37,25 +38,25 @@ export function SectionAppBar({ section, menuId, onQuery }: SectionAppBarProps) 
         })}
       >
         {mode !== 'none' && (
-          <IonButtons slot="start">
+          <ToolbarButtons slot="start">
             {mode === 'drawer' ? (
               <MenuButton menu={menuId} aria-label="Open navigation menu" />
             ) : (
               <IonBackButton defaultHref={app.dashboardRoute} text="" aria-label="Back" />
             )}
-          </IonButtons>
+          </ToolbarButtons>
         )}
-        <IonTitle className="section-app-bar-title" style={textStyleCss(theme.appBar.titleStyle)}>
+        <Title className="section-app-bar-title" style={textStyleCss(theme.appBar.titleStyle)}>
           {section.title}
-        </IonTitle>
-        <IonButtons slot="end">
+        </Title>
+        <ToolbarButtons slot="end">
           <AppBarActionButtons
             actions={section.appBarActions ?? []}
             openSearch={() => searchMode.openSearch()}
           />
-        </IonButtons>
-      </IonToolbar>
+        </ToolbarButtons>
+      </Toolbar>
       <SearchOverlay mode={searchMode} onQuery={onQuery} />
-    </IonHeader>
+    </Header>
   );
 }
