@@ -1,13 +1,14 @@
-import { IonButtons, IonHeader, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { materialIcon, solidIcon } from '../config/IconGlyph';
 import { Glyph } from '../ui/Glyph';
+import { appBarIsFlat, appBarToolbarStyle } from '../ui/appBarColor';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
-import { appBarIsFlat, appBarToolbarStyle } from '../ui/SectionAppBar';
 import { useTheme } from '../ui/ThemeContext';
 import { textStyleCss } from '../ui/themeStyle';
+import { Header, Title, Toolbar, ToolbarButtons } from '../ui/Toolbar';
 import { useBackCloses } from '../ui/useBackCloses';
 import { cropToJpeg, largestCentredFrame, type PercentFrame } from './cropFrame';
 import './cropScreen.css';
@@ -61,9 +62,9 @@ export function CropScreen({ title, bytes, onCrop, onCancel }: CropScreenProps) 
 
   return (
     <div className="crop-screen">
-      <IonHeader className={appBarIsFlat(theme) ? 'ion-no-border' : undefined}>
-        <IonToolbar className="section-app-bar" style={appBarToolbarStyle(theme)}>
-          <IonButtons slot="start">
+      <Header className={appBarIsFlat(theme) ? 'ion-no-border' : undefined}>
+        <Toolbar className="section-app-bar" style={appBarToolbarStyle(theme)}>
+          <ToolbarButtons slot="start">
             <button
               type="button"
               className="crop-cancel-button ion-activatable"
@@ -73,12 +74,12 @@ export function CropScreen({ title, bytes, onCrop, onCancel }: CropScreenProps) 
               <Glyph icon={cancelIcon} size={24} />
               <IonRippleEffect type="unbounded" />
             </button>
-          </IonButtons>
-          <IonTitle className="section-app-bar-title" style={textStyleCss(theme.appBar.titleStyle)}>
+          </ToolbarButtons>
+          <Title className="section-app-bar-title" style={textStyleCss(theme.appBar.titleStyle)}>
             {title}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+          </Title>
+        </Toolbar>
+      </Header>
       <div className="crop-screen-body">
         <div className="crop-band crop-band-top" />
         <div className="crop-area">

@@ -1,10 +1,10 @@
-import { IonToast } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../config/color';
 import { useCubit, useOwnedCubit } from '../platform/Cubit';
 import { LazyView } from '../platform/lazyModule';
 import type { PictureActionsProps } from '../ui/PictureActions';
 import { useTheme } from '../ui/ThemeContext';
+import { Toast } from '../ui/Toast';
 import { textStyleCss, withCustomProperties } from '../ui/themeStyle';
 import { cropScreenModule } from './cropScreenModule';
 import { WallpaperCubit, wallpaperErrorMessage } from './WallpaperCubit';
@@ -96,12 +96,10 @@ export function PictureActionsStage({
         />
       )}
       {message && (
-        <IonToast
+        <Toast
           key={message.serial}
-          isOpen
           message={message.text}
           duration={messageDuration}
-          position="bottom"
           className="picture-action-message"
           style={withCustomProperties({
             ...textStyleCss(theme.textTheme.subtitle1),

@@ -1,4 +1,3 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, IonToast } from '@ionic/react';
 import { useCallback, useContext, useEffect, useRef, useState, type UIEvent } from 'react';
 import { cssColor } from '../config/color';
 import type { GalleryConfig } from '../config/SectionConfig';
@@ -7,6 +6,7 @@ import { debugLog } from '../platform/debugLog';
 import { PictureActionsContext } from '../ui/PictureActions';
 import { SectionFrame } from '../ui/SectionFrame';
 import { useTheme } from '../ui/ThemeContext';
+import { Toast } from '../ui/Toast';
 import { textStyleCss, withCustomProperties } from '../ui/themeStyle';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryCubitFactory } from './GalleryCubitFactory';
@@ -16,6 +16,8 @@ import { GalleryTile } from './GalleryTile';
 import { preloadPhotoViewer } from './photoViewerModule';
 import { sharedElementTag } from './photoViewerAddress';
 import { reachedGridEnd } from './reachedGridEnd';
+import { Refresher } from './Refresher';
+import { Spinner } from './Spinner';
 import { tileGap } from './tilePicture';
 
 /** The grid's scroll position, kept by the screen so a grid built again starts where it was. */
@@ -105,10 +107,6 @@ function GalleryBody({ cubit, scroll, gallery }: GalleryBodyProps) {
     if (reachedGridEnd({ position, previous, scrollHeight, clientHeight })) onPaginationTriggered();
   };
 
-  const refresh = (event: CustomEvent<{ complete(): void }>) => {
-    void cubit.refreshPictures().finally(() => event.detail.complete());
-  };
-
   const attachGrid = useCallback(
     (element: HTMLDivElement | null) => scroll.attach(element),
     [scroll],
@@ -117,12 +115,10 @@ function GalleryBody({ cubit, scroll, gallery }: GalleryBodyProps) {
   const messages = (
     <>
       {message?.kind === 'pageError' && (
-        <IonToast
+        <Toast
           key={message.serial}
-          isOpen
           message={message.text}
           duration={4000}
-          position="bottom"
           className="gallery-toast"
           style={withCustomProperties({
             ...textStyleCss(theme.textTheme.subtitle1),
@@ -134,12 +130,10 @@ function GalleryBody({ cubit, scroll, gallery }: GalleryBodyProps) {
         />
       )}
       {message?.kind === 'connectionRestored' && (
-        <IonToast
+        <Toast
           key={message.serial}
-          isOpen
           message="Network connection restored"
           duration={20_000}
-          position="bottom"
           className="gallery-toast"
           buttons={[{ text: 'REFRESH', handler: () => void cubit.refreshPictures() }]}
           onDidDismiss={() => setMessage(undefined)}
@@ -161,7 +155,7 @@ function GalleryBody({ cubit, scroll, gallery }: GalleryBodyProps) {
       case 'GalleryLoading':
         return (
           <div className="gallery-centred">
-            <IonSpinner name="circular" role="progressbar" aria-label="Loading pictures" />
+            <Spinner role="progressbar" aria-label="Loading pictures" />
           </div>
         );
       case 'GalleryError':
@@ -206,12 +200,10 @@ function GalleryBody({ cubit, scroll, gallery }: GalleryBodyProps) {
             </div>
             {state.kind === 'GalleryPageLoading' && (
               <div className="gallery-page-loading">
-                <IonSpinner name="circular" role="progressbar" aria-label="Loading more pictures" />
+                <Spinner role="progressbar" aria-label="Loading more pictures" />
               </div>
             )}
-            <IonRefresher slot="fixed" onIonRefresh={refresh}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <Refresher refresh={() => cubit.refreshPictures()} />
           </div>
         );
       default:

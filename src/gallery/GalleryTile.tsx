@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor } from '../config/color';
 import { materialIcon } from '../config/IconGlyph';
@@ -10,6 +9,7 @@ import { textStyleCss } from '../ui/themeStyle';
 import { useRouteNavigator } from '../ui/useRouteNavigator';
 import { openPhotoViewer } from './openPhotoViewer';
 import { sharedElementTag } from './photoViewerAddress';
+import { Spinner } from './Spinner';
 import { tilePicture } from './tilePicture';
 
 const brokenPictureIcon = materialIcon(0xe237);
@@ -90,7 +90,7 @@ export function GalleryTile({ tileStyle, pictures, index, gallery }: GalleryTile
           <span
             className={`gallery-tile-placeholder${decoding === 'loaded' ? ' gallery-tile-placeholder-gone' : ''}`}
           >
-            <IonSpinner name="circular" aria-hidden="true" />
+            <Spinner aria-hidden="true" />
           </span>
         )}
       </div>

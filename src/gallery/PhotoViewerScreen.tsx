@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  NavContext,
-} from '@ionic/react';
+import { IonBackButton, IonPage, NavContext } from '@ionic/react';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../config/color';
 import { materialIcon } from '../config/IconGlyph';
@@ -21,9 +13,10 @@ import {
   type PictureActionsModule,
   type PictureActionsProps,
 } from '../ui/PictureActions';
-import { appBarIsFlat, appBarToolbarStyle } from '../ui/SectionAppBar';
+import { appBarIsFlat, appBarToolbarStyle } from '../ui/appBarColor';
 import { ThemeContext } from '../ui/ThemeContext';
 import { textStyleCss, themeVariables } from '../ui/themeStyle';
+import { Header, Title, Toolbar, ToolbarButtons } from '../ui/Toolbar';
 import { PageController } from './PageController';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { photoViewerPath, sharedElementTag } from './photoViewerAddress';
@@ -199,11 +192,9 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
           onZoomState={onZoomState}
         />
         {controlsVisible && (
-          <IonHeader
-            className={`photo-viewer-app-bar${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}
-          >
-            <IonToolbar className="section-app-bar" style={appBarToolbarStyle(theme)}>
-              <IonButtons
+          <Header className={`photo-viewer-app-bar${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}>
+            <Toolbar className="section-app-bar" style={appBarToolbarStyle(theme)}>
+              <ToolbarButtons
                 slot="start"
                 // Seen before the back button's own handler, which would leave without the flight.
                 onClickCapture={(event) => {
@@ -212,15 +203,15 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
                 }}
               >
                 <IonBackButton defaultHref={section.route} text="" aria-label="Back" />
-              </IonButtons>
-              <IonTitle
+              </ToolbarButtons>
+              <Title
                 className="section-app-bar-title"
                 style={textStyleCss(theme.appBar.titleStyle)}
               >
                 {picture.title}
-              </IonTitle>
-            </IonToolbar>
-          </IonHeader>
+              </Title>
+            </Toolbar>
+          </Header>
         )}
         {controlsVisible && (
           // Stacked from the bottom up: the share and wallpaper buttons go below the zoom button.

@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useRef } from 'react';
 import { cssColor, withOpacity } from '../config/color';
 import type { DrawerEntry } from '../config/NavigationDrawerConfig';
@@ -10,6 +11,21 @@ import { navigationService } from './NavigationService';
 import { useTheme } from './ThemeContext';
 import { textStyleCss } from './themeStyle';
 import { useRouteNavigator } from './useRouteNavigator';
+
+// Straight from Ionic's core: its React wrapper would pull the element into the start-up chunk.
+defineCustomElement();
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-menu': HTMLAttributes<HTMLIonMenuElement> &
+        Partial<Pick<HTMLIonMenuElement, 'menuId' | 'contentId' | 'swipeGesture'>> & {
+          ref?: Ref<HTMLIonMenuElement>;
+        };
+    }
+  }
+}
 
 const aboutIcon = materialIcon(58173);
 
@@ -76,7 +92,7 @@ export function NavigationDrawer({ menuId, contentId }: { menuId: string; conten
   };
 
   return (
-    <IonMenu
+    <ion-menu
       ref={menu}
       menuId={menuId}
       contentId={contentId}
@@ -110,6 +126,6 @@ export function NavigationDrawer({ menuId, contentId }: { menuId: string; conten
           <IonLabel>About</IonLabel>
         </IonItem>
       </div>
-    </IonMenu>
+    </ion-menu>
   );
 }

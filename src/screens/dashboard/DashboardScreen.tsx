@@ -4,7 +4,7 @@ import type { DashboardConfig } from '../../config/SectionConfig';
 import { AppBarActionButtons } from '../../ui/AppBarActionButtons';
 import { useAppInfo } from '../../ui/AppInfoContext';
 import { ContactButtonRow } from '../ContactButtonRow';
-import { appBarColor, appBarIsFlat } from '../../ui/SectionAppBar';
+import { appBarColor, appBarIsFlat } from '../../ui/appBarColor';
 import { sectionBackground } from '../../ui/sectionBackground';
 import { ThemeContext } from '../../ui/ThemeContext';
 import { textStyleCss, themeVariables } from '../../ui/themeStyle';
