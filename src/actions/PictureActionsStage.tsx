@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { cssColor } from '../config/color';
 import { useCubit, useOwnedCubit } from '../platform/Cubit';
 import { LazyView } from '../platform/lazyModule';
 import type { PictureActionsProps } from '../ui/PictureActions';
 import { useTheme } from '../ui/ThemeContext';
-import { Toast } from '../ui/Toast';
-import { textStyleCss, withCustomProperties } from '../ui/themeStyle';
+import { coloredToastStyle, Toast } from '../ui/Toast';
 import { cropScreenModule } from './cropScreenModule';
 import { WallpaperCubit, wallpaperErrorMessage } from './WallpaperCubit';
 import { WallpaperCubitsContext } from './WallpaperCubits';
@@ -101,12 +99,7 @@ export function PictureActionsStage({
           message={message.text}
           duration={messageDuration}
           className="picture-action-message"
-          style={withCustomProperties({
-            ...textStyleCss(theme.textTheme.subtitle1),
-            '--background': cssColor(background),
-            color: cssColor(color),
-            '--color': cssColor(color),
-          })}
+          style={coloredToastStyle(theme, background, color)}
           // a newer message may already have taken this one's place
           onDidDismiss={() =>
             setMessage((current) => (current?.serial === message.serial ? undefined : current))

@@ -1,13 +1,11 @@
 import { useCallback, useContext, useEffect, useRef, useState, type UIEvent } from 'react';
-import { cssColor } from '../config/color';
 import type { GalleryConfig } from '../config/SectionConfig';
 import { useCubit, useOwnedCubit } from '../platform/Cubit';
 import { debugLog } from '../platform/debugLog';
 import { PictureActionsContext } from '../ui/PictureActions';
 import { SectionFrame } from '../ui/SectionFrame';
 import { useTheme } from '../ui/ThemeContext';
-import { Toast } from '../ui/Toast';
-import { textStyleCss, withCustomProperties } from '../ui/themeStyle';
+import { coloredToastStyle, Toast } from '../ui/Toast';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryCubitFactory } from './GalleryCubitFactory';
 import { GalleryErrorPanel } from './GalleryErrorPanel';
@@ -120,12 +118,7 @@ function GalleryBody({ cubit, scroll, gallery }: GalleryBodyProps) {
           message={message.text}
           duration={4000}
           className="gallery-toast"
-          style={withCustomProperties({
-            ...textStyleCss(theme.textTheme.subtitle1),
-            '--background': cssColor(theme.colorScheme.error),
-            color: cssColor(theme.colorScheme.onError),
-            '--color': cssColor(theme.colorScheme.onError),
-          })}
+          style={coloredToastStyle(theme, theme.colorScheme.error, theme.colorScheme.onError)}
           onDidDismiss={() => setMessage(undefined)}
         />
       )}

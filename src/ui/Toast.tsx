@@ -2,6 +2,9 @@ import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import type { ToastButton } from '@ionic/core/components';
 import { useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
+import { cssColor } from '../config/color';
+import type { Theme } from '../config/Theme';
+import { textStyleCss, withCustomProperties } from './themeStyle';
 
 // Straight from Ionic's core: its React wrapper would pull the element into the start-up chunk.
 defineCustomElement();
@@ -36,4 +39,14 @@ export function Toast({ onDidDismiss, ...props }: ToastProps) {
     <ion-toast isOpen position="bottom" {...props} onionToastDidDismiss={onDidDismiss} />,
     root,
   );
+}
+
+/** A message bar in two colours of the scheme (error / on-error, primary / on-primary). */
+export function coloredToastStyle(theme: Theme, background: number, text: number): CSSProperties {
+  return withCustomProperties({
+    ...textStyleCss(theme.textTheme.subtitle1),
+    '--background': cssColor(background),
+    color: cssColor(text),
+    '--color': cssColor(text),
+  });
 }
