@@ -33,6 +33,19 @@ export function markIonicDefinitionsPure(): Plugin {
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 /**
+ * Maps beside the web build's scripts, each named by its script's sourceMappingURL, so an error
+ * in the field can be read against the sources; browsers fetch them only with DevTools open. The
+ * native projects' build (`--mode native`) goes without: there they would only grow the app.
+ */
+function sourceMapsOnTheWeb(): Plugin {
+  return {
+    name: 'source-maps-on-the-web',
+    apply: 'build',
+    config: (_, env) => ({ build: { sourcemap: env.mode !== 'native' } }),
+  };
+}
+
+/**
  * Installable and offline on the web: a manifest and a service worker that precaches the app, the
  * tile copies and every packaged picture once the first screen is up (the registration script
  * waits for the page's load event). A new version installs in the background and serves the next
@@ -75,6 +88,8 @@ function installableWebApp(): Plugin[] {
       skipWaiting: true,
       clientsClaim: true,
       cleanupOutdatedCaches: true,
+      // the worker is Workbox's own generated code; the app's scripts carry the maps worth having
+      sourcemap: false,
     },
   });
   return plugins.map((plugin) => ({
@@ -136,6 +151,7 @@ export default defineConfig({
       ],
     }),
     installableWebApp(),
+    sourceMapsOnTheWeb(),
   ],
   // The packaged pictures are served and copied as they are, at their asset paths.
   publicDir: 'assets',

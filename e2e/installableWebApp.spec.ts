@@ -71,6 +71,22 @@ test('the first visit leaves the page uncontrolled; after a reload the worker is
   expect(await controlled(page)).toBe(worker);
 });
 
+test('the worker precaches the scripts but none of their source maps', async ({ page }) => {
+  const maps = builtFiles('assets').filter((path) => path.endsWith('.js.map'));
+  expect(maps.length).toBeGreaterThan(5);
+  await installWorker(page);
+  const cached = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+  expect(cached.filter((path) => /^\/assets\/.*\.js$/.test(path)).length).toBeGreaterThan(5);
+  expect(cached.filter((path) => path.endsWith('.map'))).toEqual([]);
+});
+
 test.describe('offline after one visit', () => {
   test.beforeEach(async ({ page, context }) => {
     await installWorker(page);

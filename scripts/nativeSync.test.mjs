@@ -68,6 +68,16 @@ describe('npm run native:sync', () => {
     assert.doesNotMatch(read('dist/index.html'), /registerSW|serviceWorker|rel="manifest"/);
   });
 
+  test('the web build carries no source maps: they would only grow the app', () => {
+    assert.deepEqual(
+      webBuild().filter((file) => file.endsWith('.map')),
+      [],
+    );
+    for (const file of webBuild().filter((name) => name.endsWith('.js'))) {
+      assert.doesNotMatch(read(`dist/${file}`), /\/\/# sourceMappingURL=/, file);
+    }
+  });
+
   for (const [platform, project] of Object.entries(projects)) {
     test(`${platform}: holds this web build, file for file`, () => {
       // Capacitor adds its Cordova shims beside the build
