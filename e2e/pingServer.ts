@@ -1,8 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:https';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { selfSignedCertificate } from '../scripts/selfSignedCertificate.mjs';
 
 /** The port dist-services pings (see scripts/buildServices.mjs). */
 export function pingServerPort(): number {
@@ -33,37 +30,6 @@ export interface PingServer {
   close(): Promise<void>;
 }
 
-/** A self-signed certificate for 127.0.0.1, made fresh in a temporary directory. */
-function certificate(): { key: Buffer; cert: Buffer } {
-  const dir = mkdtempSync(join(tmpdir(), 'ping-server-'));
-  try {
-    execFileSync(
-      '/usr/bin/openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '1',
-        '-subj',
-        '/CN=127.0.0.1',
-        '-addext',
-        'subjectAltName=IP:127.0.0.1',
-        '-keyout',
-        join(dir, 'key.pem'),
-        '-out',
-        join(dir, 'cert.pem'),
-      ],
-      { stdio: 'pipe' },
-    );
-    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 /** The builder platform's ping service as the app sees it, on 127.0.0.1 over HTTPS. */
 export async function startPingServer(port = pingServerPort()): Promise<PingServer> {
   const seen: PingRequest[] = [];
@@ -71,7 +37,7 @@ export async function startPingServer(port = pingServerPort()): Promise<PingServ
   const waiting = new Set<() => void>();
   let answer: PingAnswer = { contentType: 'application/json', body: Buffer.from('{}') };
 
-  const server: Server = createServer(certificate(), (request, response) => {
+  const server: Server = createServer(selfSignedCertificate(), (request, response) => {
     const url = new URL(request.url ?? '/', `https://127.0.0.1:${port}`);
     // the page's fetch is cross-origin, so the reply must allow it to be read
     response.setHeader('Access-Control-Allow-Origin', '*');
