@@ -3,14 +3,20 @@
 // throttled 4x. Prints, side by side and as ratios against the blank app, the median and worst of
 // the loads: first and largest contentful paint, gzip bytes of every script requested before the
 // first paint, layout shift while the first screen comes up; then Lighthouse's mobile scores.
-// Usage: npm run measure:startup [-- --runs 7 --lighthouse-runs 1]; servers on E2E_PORT_BASE+5, +6.
+// The app pings as a real build does, but to a local HTTPS stand-in of the ping service: the sample
+// host of the settings does not exist, and its failure would be measured as the app's. Only the
+// measuring browsers trust the stand-in's self-signed certificate.
+// Usage: npm run measure:startup [-- --runs 7 --lighthouse-runs 1]; servers on E2E_PORT_BASE+5, +6,
+// the ping stand-in on +7.
 /* global document -- run inside the page */
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:https';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './findChromium.mjs';
 import { serveStatic } from './gzipStaticServer.mjs';
+import { selfSignedCertificate, spkiFingerprint } from './selfSignedCertificate.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const option = (name, fallback) => {
@@ -22,10 +28,13 @@ const lighthouseRuns = option('--lighthouse-runs', 1);
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4173);
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const outRoot = join(root, 'node_modules/.cache/measure-startup');
+const pingPort = portBase + 7;
+const pingBaseUrl = `https://127.0.0.1:${pingPort}/`;
 const variants = [
   {
     name: 'app',
     args: [],
+    env: { VITE_PING_BASE_URL: pingBaseUrl },
     port: portBase + 5,
     // the dashboard is up when its grid is there
     ready: '.staggered-tile',
@@ -33,6 +42,7 @@ const variants = [
   {
     name: 'blank',
     args: ['--config', 'scripts/blank-ionic-app/vite.config.ts'],
+    env: {},
     port: portBase + 6,
     ready: 'ion-content strong',
   },
@@ -43,13 +53,41 @@ function build(variant) {
   const result = spawnSync(
     npx,
     ['vite', 'build', ...variant.args, '--outDir', outDir, '--emptyOutDir'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...variant.env } },
   );
   if (result.status !== 0) throw new Error(`build of ${variant.name} failed`);
   return outDir;
 }
 
-async function loadOnce(browser, url, ready) {
+/**
+ * The ping service as a real one answers: a JSON reply the app applies, readable cross-origin.
+ * Resolves with the server and the fingerprint of its certificate.
+ */
+async function startPingStandIn() {
+  const certificate = selfSignedCertificate();
+  const server = createServer(certificate, (request, response) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    const { pathname } = new URL(request.url ?? '/', pingBaseUrl);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
+    } else if (request.method === 'GET' && pathname === '/v3/ping/') {
+      server.pings += 1;
+      response
+        .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+        .end('{"isEnabled":true,"interstitialDelay":5000}');
+    } else {
+      response.writeHead(404).end();
+    }
+  });
+  server.pings = 0;
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(pingPort, '127.0.0.1', resolve);
+  });
+  return { server, fingerprint: spkiFingerprint(certificate.key) };
+}
+
+async function loadOnce(browser, url, ready, consoleErrors) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -58,6 +96,10 @@ async function loadOnce(browser, url, ready) {
     // a fresh context is a first visit; the app's worker installs after the load event, as it would
   });
   const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.add(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.add(error.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${url}/`);
@@ -97,13 +139,13 @@ async function loadOnce(browser, url, ready) {
   return figures;
 }
 
-async function lighthouse(url) {
+async function lighthouse(url, trustPing) {
   process.env.CHROME_PATH = findChromium();
   const { default: run } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', trustPing],
   });
   try {
     const result = await run(`${url}/`, {
@@ -126,6 +168,9 @@ async function lighthouse(url) {
           (audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode === 'binary',
         )
         .map((audit) => audit.id),
+      consoleErrors: (audits['errors-in-console'].details?.items ?? []).map(
+        (item) => `${item.source}: ${item.description}`,
+      ),
     };
   } finally {
     await chrome.kill();
@@ -138,11 +183,17 @@ const median = (values) => {
 };
 
 const results = {};
-const servers = [];
+const consoleErrors = {};
+console.log(`The app's ping goes to a local stand-in of the ping service: ${pingBaseUrl}`);
+const ping = await startPingStandIn();
+const servers = [ping.server];
+// this one certificate and no other
+const trustPing = `--ignore-certificate-errors-spki-list=${ping.fingerprint}`;
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', trustPing],
 });
+const pingsBy = {};
 try {
   for (const variant of variants) {
     const server = await serveStatic(build(variant), variant.port);
@@ -152,15 +203,19 @@ try {
   // alternate the two, so a busy moment of the machine falls on both
   for (let run = 0; run < runs; run++) {
     for (const variant of variants) {
-      (results[variant.name] ??= []).push(await loadOnce(browser, variant.url, variant.ready));
+      const errors = (consoleErrors[variant.name] ??= new Set());
+      (results[variant.name] ??= []).push(
+        await loadOnce(browser, variant.url, variant.ready, errors),
+      );
     }
   }
   await browser.close();
+  pingsBy.loads = ping.server.pings;
   for (const variant of variants) {
     const scores = [];
     for (let run = 0; run < lighthouseRuns; run++) {
       try {
-        scores.push(await lighthouse(variant.url));
+        scores.push(await lighthouse(variant.url, trustPing));
       } catch (error) {
         console.error(`Lighthouse could not run on ${variant.name}: ${error.message}`);
         break;
@@ -170,8 +225,12 @@ try {
   }
 } finally {
   await browser.close();
-  for (const server of servers) server.close();
+  for (const server of servers) {
+    server.closeAllConnections();
+    server.close();
+  }
 }
+pingsBy.lighthouse = ping.server.pings - (pingsBy.loads ?? 0);
 
 const [app, blank] = variants;
 const figure = (key, format) => {
@@ -199,6 +258,14 @@ console.log(`| Layout shift ${figure('cls', (value) => value.toFixed(3))}`);
 console.log(
   `\nLayout shift of every app load: ${results.app.map((s) => s.cls.toFixed(3)).join(', ')}`,
 );
+console.log(
+  `\nPings answered by the local stand-in ${pingBaseUrl} (the app's VITE_PING_BASE_URL here): ` +
+    `${pingsBy.loads} in the loads, ${pingsBy.lighthouse} in Lighthouse`,
+);
+for (const variant of variants) {
+  const errors = [...(consoleErrors[variant.name] ?? [])];
+  console.log(`Console errors in the loads (${variant.name}): ${errors.join(' | ') || 'none'}`);
+}
 
 for (const variant of [app, blank]) {
   const scores = variant.lighthouse;
@@ -211,6 +278,8 @@ for (const variant of [app, blank]) {
     `\nLighthouse mobile (${variant.name}, median of ${scores.length}): performance ${pick('performance')}, ` +
       `accessibility ${pick('accessibility')}, best practices ${pick('bestPractices')}, ` +
       `FCP ${ms(pick('fcp'))}, LCP ${ms(pick('lcp'))}, CLS ${pick('cls').toFixed(3)}` +
-      `\n  audits not passed: ${scores[0].failed.join(', ') || 'none'}`,
+      `\n  audits not passed in any run: ${[...new Set(scores.flatMap((score) => score.failed))].join(', ') || 'none'}`,
   );
+  const errors = [...new Set(scores.flatMap((score) => score.consoleErrors))];
+  if (errors.length) console.log(`  console errors: ${errors.join(' | ')}`);
 }
