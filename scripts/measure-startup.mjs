@@ -1,14 +1,15 @@
 // Builds the app and a blank Ionic React app (scripts/blank-ionic-app, same target and
 // tree-shaking), serves both gzipped and loads each fresh in Chromium at 412 x 915 with the CPU
 // throttled 4x. Prints, side by side and as ratios against the blank app, the median and worst of
-// the loads: first and largest contentful paint, gzip bytes of every script requested before the
+// the loads: the first frame that shows the first screen's content, first and largest contentful
+// paint, gzip bytes of every script requested before the
 // first paint, layout shift while the first screen comes up; then Lighthouse's mobile scores.
 // The app pings as a real build does, but to a local HTTPS stand-in of the ping service: the sample
 // host of the settings does not exist, and its failure would be measured as the app's. Only the
 // measuring browsers trust the stand-in's self-signed certificate.
 // Usage: npm run measure:startup [-- --runs 7 --lighthouse-runs 1]; servers on E2E_PORT_BASE+5, +6,
 // the ping stand-in on +7.
-/* global document -- run inside the page */
+/* global document, requestAnimationFrame -- run inside the page */
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:https';
 import { join } from 'node:path';
@@ -102,6 +103,17 @@ async function loadOnce(browser, url, ready, consoleErrors) {
   page.on('pageerror', (error) => consoleErrors.add(error.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // What the user waits for: the first frame in which the first screen's own content shows (a
+  // painted backdrop or header alone does not count). Checked once a frame, in both apps alike.
+  await page.addInitScript((selector) => {
+    const check = (time) => {
+      const element = document.querySelector(selector);
+      const shown = element?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (shown) globalThis.__firstScreenShown = time;
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, ready);
   await page.goto(`${url}/`);
   await page.locator(ready).first().waitFor();
   await page.waitForLoadState('networkidle');
@@ -126,6 +138,7 @@ async function loadOnce(browser, url, ready, consoleErrors) {
       .getEntriesByType('resource')
       .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < fcp);
     return {
+      shown: globalThis.__firstScreenShown,
       fcp,
       lcp: lcps.at(-1)?.startTime ?? fcp,
       cls: shifts.filter((s) => !s.hadRecentInput).reduce((sum, s) => sum + s.value, 0),
@@ -250,6 +263,7 @@ console.log(
   '| Figure | App median | App worst | Blank median | Blank worst | Ratio median | Ratio worst |',
 );
 console.log('|---|---|---|---|---|---|---|');
+console.log(`| First screen shown (its content's first frame) ${figure('shown', ms)}`);
 console.log(`| First contentful paint ${figure('fcp', ms)}`);
 console.log(`| Largest contentful paint ${figure('lcp', ms)}`);
 console.log(`| JS fetched before first paint (gzip) ${figure('jsBytes', kB)}`);
