@@ -5,6 +5,7 @@ import { AppBarActionButtons } from './AppBarActionButtons';
 import { appBarIsFlat, appBarToolbarStyle } from './appBarColor';
 import { useAppInfo } from './AppInfoContext';
 import { MenuButton } from './MenuButton';
+import { OverflowMenu } from './OverflowMenu';
 import { useTheme } from './ThemeContext';
 import { SearchModeCubit } from './search/SearchModeCubit';
 import { SearchOverlay } from './search/SearchOverlay';
@@ -42,6 +43,7 @@ export function SectionAppBar({ section, menuId, onQuery }: SectionAppBarProps) 
         <ToolbarButtons slot="end">
           <AppBarActionButtons
             actions={section.appBarActions ?? []}
+            overflowMenu={OverflowMenu}
             openSearch={() => searchMode.openSearch()}
           />
         </ToolbarButtons>
