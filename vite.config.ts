@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { galleryTiles } from './scripts/galleryTiles.mjs';
 import { iconFontSubsets } from './scripts/iconFontSubsets.mjs';
+import { ionicElementTreeShaking } from './scripts/ionicElementTreeShaking.mjs';
 import { startUpPreloads } from './scripts/startUpPreloads.mjs';
 import { readSettings } from './src/config/settings';
 
@@ -19,22 +20,11 @@ export const ionicTreeShaking = { moduleSideEffects: sideEffectFree };
 // A few of @ionic/react's component definitions lack the pure mark the others carry, so unused
 // ones (the stack navigator, tab bars) stayed in the bundle; marking them lets them go.
 const ionicReactIndex = /@ionic\/react\/dist\/index\.js$/;
-const unmarkedDefinition = /= (createForwardRef|createReactComponent|React\.memo)\(/g;
-// Each of Ionic's component modules (and ionicons' icon) wraps its element class in an unmarked
-// call that only annotates the class; once anything imports the module, that call kept the whole
-// element (the back button, the tab bar) even where nothing defined or drew it.
-const elementModule = /(@ionic\/core\/components\/ion-[^/]*|ionicons\/components\/ion-icon)\.js$/;
-const unmarkedElementClass = /=([A-Za-z_$][\w$]*)\(class extends/g;
+const unmarkedDefinition = /= (createForwardRef|createReactComponent)\(/g;
 export function markIonicDefinitionsPure(): Plugin {
   return {
     name: 'mark-ionic-definitions-pure',
     transform(code, id) {
-      if (elementModule.test(id)) {
-        return {
-          code: code.replace(unmarkedElementClass, '=/*@__PURE__*/$1(class extends'),
-          map: null,
-        };
-      }
       if (!ionicReactIndex.test(id)) return null;
       return { code: code.replace(unmarkedDefinition, '= /*@__PURE__*/ $1('), map: null };
     },
@@ -102,6 +92,8 @@ export default defineConfig({
   plugins: [
     react(),
     markIonicDefinitionsPure(),
+    // the blank app of the start-up measurement is built without it
+    ionicElementTreeShaking(),
     galleryTiles({
       publicDir: `${root}assets`,
       cacheDir: `${root}node_modules/.cache/gallery-tiles`,
