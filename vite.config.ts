@@ -118,9 +118,13 @@ export default defineConfig({
         'src/services/setAnalyticsUserId.ts',
         '@capacitor/preferences/dist/esm/web.js',
         'src/platform/FlurryWeb.ts',
+        // Ionic's own chunks: the router outlet's swipe-back gesture, fetched as it connects, and
+        // the tap and focus helpers its app fetches on the web once idle (often before the first
+        // paint). The phones-only input and status-bar helpers come when they are used.
+        '@ionic/core/components/p-S-gGoI4A.js',
+        '@ionic/core/components/p-CcOl6jEv.js',
+        '@ionic/core/components/p-BmVRXR1y.js',
       ],
-      // Ionic's components fetch their gestures, focus and keyboard helpers as they connect
-      lazyPackages: ['@ionic/core/components/'],
       // the dashboard's texts and glyphs
       fonts: [
         'roboto-latin-400-normal.woff2',
