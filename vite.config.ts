@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { galleryTiles } from './scripts/galleryTiles.mjs';
 import { iconFontSubsets } from './scripts/iconFontSubsets.mjs';
+import { ionicElementTreeShaking } from './scripts/ionicElementTreeShaking.mjs';
 import { startUpPreloads } from './scripts/startUpPreloads.mjs';
 import { readSettings } from './src/config/settings';
 
@@ -106,6 +107,8 @@ export default defineConfig({
   plugins: [
     react(),
     markIonicDefinitionsPure(),
+    // the blank app of the start-up measurement is built without it
+    ionicElementTreeShaking(),
     galleryTiles({
       publicDir: `${root}assets`,
       cacheDir: `${root}node_modules/.cache/gallery-tiles`,
@@ -130,9 +133,13 @@ export default defineConfig({
         'src/services/setAnalyticsUserId.ts',
         '@capacitor/preferences/dist/esm/web.js',
         'src/platform/FlurryWeb.ts',
+        // Ionic's own chunks: the router outlet's swipe-back gesture, fetched as it connects, and
+        // the tap and focus helpers its app fetches on the web once idle (often before the first
+        // paint). The phones-only input and status-bar helpers come when they are used.
+        '@ionic/core/components/p-S-gGoI4A.js',
+        '@ionic/core/components/p-CcOl6jEv.js',
+        '@ionic/core/components/p-BmVRXR1y.js',
       ],
-      // Ionic's components fetch their gestures, focus and keyboard helpers as they connect
-      lazyPackages: ['@ionic/core/components/'],
       // the dashboard's texts and glyphs
       fonts: [
         'roboto-latin-400-normal.woff2',

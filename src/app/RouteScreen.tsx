@@ -2,6 +2,7 @@ import { resolveEntry, type RouteEntry } from '../config/RouteEntry';
 import { afterFirstContentfulPaint } from '../platform/afterFirstContentfulPaint';
 import { LazyView, lazyModule } from '../platform/lazyModule';
 import { useAppInfo } from '../ui/AppInfoContext';
+import { preloadSearchResults } from '../ui/search/SearchCrossFade';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 
 // Galleries and About are never the first screen: each comes in a chunk of its own (a gallery's
@@ -10,13 +11,14 @@ const galleryScreenModule = lazyModule(() => import('../gallery/GalleryScreen'))
 const aboutScreenModule = lazyModule(() => import('../screens/AboutScreen'));
 
 /**
- * Fetches the screens that are not the first one, so opening them draws at once; only once the
- * first screen has painted, so they never hold up what it shows.
+ * Fetches the screens that are not the first one and the search results, so opening them draws
+ * at once; only once the first screen has painted, so they never hold up what it shows.
  */
 export function preloadLaterScreens(): void {
   afterFirstContentfulPaint(() => {
     galleryScreenModule.preload();
     aboutScreenModule.preload();
+    preloadSearchResults();
   });
 }
 

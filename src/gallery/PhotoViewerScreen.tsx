@@ -1,4 +1,4 @@
-import { IonBackButton, IonPage, NavContext } from '@ionic/react';
+import { IonPage, NavContext } from '@ionic/react';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../config/color';
 import { materialIcon } from '../config/IconGlyph';
@@ -16,7 +16,7 @@ import {
 import { appBarIsFlat, appBarToolbarStyle } from '../ui/appBarColor';
 import { ThemeContext } from '../ui/ThemeContext';
 import { textStyleCss, themeVariables } from '../ui/themeStyle';
-import { Header, Title, Toolbar, ToolbarButtons } from '../ui/Toolbar';
+import { BackButton, Header, Title, Toolbar, ToolbarButtons } from '../ui/Toolbar';
 import { PageController } from './PageController';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { photoViewerPath, sharedElementTag } from './photoViewerAddress';
@@ -202,7 +202,7 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
                   leave();
                 }}
               >
-                <IonBackButton defaultHref={section.route} text="" aria-label="Back" />
+                <BackButton defaultHref={section.route} aria-label="Back" />
               </ToolbarButtons>
               <Title
                 className="section-app-bar-title"

@@ -1,5 +1,5 @@
 import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { cssColor, withOpacity } from '../config/color';
 import type { DrawerEntry } from '../config/NavigationDrawerConfig';
@@ -7,6 +7,7 @@ import { materialIcon } from '../config/IconGlyph';
 import { aboutRoute } from '../config/content';
 import { useAppInfo } from './AppInfoContext';
 import { Glyph } from './Glyph';
+import { Label, List, ListItem } from './ListItem';
 import { navigationService } from './NavigationService';
 import { useTheme } from './ThemeContext';
 import { textStyleCss } from './themeStyle';
@@ -48,7 +49,7 @@ export function NavigationDrawer({ menuId, contentId }: { menuId: string; conten
     switch (entry.kind) {
       case 'section':
         return (
-          <IonItem
+          <ListItem
             key={index}
             button
             detail={false}
@@ -62,14 +63,14 @@ export function NavigationDrawer({ menuId, contentId }: { menuId: string; conten
             <span slot="start" style={iconBox}>
               <Glyph icon={entry.section.icon} size={icons.size} color={icons.color} />
             </span>
-            <IonLabel>{entry.section.title}</IonLabel>
-          </IonItem>
+            <Label>{entry.section.title}</Label>
+          </ListItem>
         );
       case 'text':
         return (
-          <IonItem key={index} lines="none">
-            <IonLabel style={textStyleCss(theme.textTheme.subtitle2)}>{entry.text}</IonLabel>
-          </IonItem>
+          <ListItem key={index} lines="none">
+            <Label style={textStyleCss(theme.textTheme.subtitle2)}>{entry.text}</Label>
+          </ListItem>
         );
       case 'divider':
         return (
@@ -105,13 +106,13 @@ export function NavigationDrawer({ menuId, contentId }: { menuId: string; conten
           <div style={textStyleCss(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</div>
         </header>
         <IonContent className="drawer-rows">
-          <IonList lines="none">{drawer.entries.map(row)}</IonList>
+          <List lines="none">{drawer.entries.map(row)}</List>
         </IonContent>
         <hr
           className="drawer-divider"
           style={{ borderTopWidth: 0.4, borderTopColor: cssColor(scheme.onBackground), margin: 0 }}
         />
-        <IonItem
+        <ListItem
           button
           detail={false}
           lines="none"
@@ -123,8 +124,8 @@ export function NavigationDrawer({ menuId, contentId }: { menuId: string; conten
           <span slot="start" style={iconBox}>
             <Glyph icon={aboutIcon} size={icons.size} color={scheme.primaryVariant} />
           </span>
-          <IonLabel>About</IonLabel>
-        </IonItem>
+          <Label>About</Label>
+        </ListItem>
       </div>
     </ion-menu>
   );

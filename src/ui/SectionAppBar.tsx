@@ -1,15 +1,15 @@
-import { IonBackButton } from '@ionic/react';
 import type { SectionConfig } from '../config/SectionConfig';
 import { useCubit, useOwnedCubit } from '../platform/Cubit';
 import { AppBarActionButtons } from './AppBarActionButtons';
 import { appBarIsFlat, appBarToolbarStyle } from './appBarColor';
 import { useAppInfo } from './AppInfoContext';
 import { MenuButton } from './MenuButton';
+import { OverflowMenu } from './OverflowMenu';
 import { useTheme } from './ThemeContext';
 import { SearchModeCubit } from './search/SearchModeCubit';
 import { SearchOverlay } from './search/SearchOverlay';
 import { textStyleCss } from './themeStyle';
-import { Header, Title, Toolbar, ToolbarButtons } from './Toolbar';
+import { BackButton, Header, Title, Toolbar, ToolbarButtons } from './Toolbar';
 
 interface SectionAppBarProps {
   readonly section: SectionConfig;
@@ -32,7 +32,7 @@ export function SectionAppBar({ section, menuId, onQuery }: SectionAppBarProps) 
             {mode === 'drawer' ? (
               <MenuButton menu={menuId} aria-label="Open navigation menu" />
             ) : (
-              <IonBackButton defaultHref={app.dashboardRoute} text="" aria-label="Back" />
+              <BackButton defaultHref={app.dashboardRoute} aria-label="Back" />
             )}
           </ToolbarButtons>
         )}
@@ -42,6 +42,7 @@ export function SectionAppBar({ section, menuId, onQuery }: SectionAppBarProps) 
         <ToolbarButtons slot="end">
           <AppBarActionButtons
             actions={section.appBarActions ?? []}
+            overflowMenu={OverflowMenu}
             openSearch={() => searchMode.openSearch()}
           />
         </ToolbarButtons>

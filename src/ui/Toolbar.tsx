@@ -1,8 +1,10 @@
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import type { HTMLAttributes } from 'react';
+import { NavContext } from '@ionic/react';
+import { useContext, type HTMLAttributes, type MouseEvent } from 'react';
 
 // Straight from Ionic's core: its React wrappers would pull the elements into the start-up chunk,
 // and the dashboard draws a header of its own.
@@ -10,6 +12,7 @@ defineHeader();
 defineToolbar();
 defineTitle();
 defineButtons();
+defineBackButton();
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -19,6 +22,8 @@ declare module 'react' {
       'ion-toolbar': HTMLAttributes<HTMLIonToolbarElement>;
       'ion-title': HTMLAttributes<HTMLIonTitleElement>;
       'ion-buttons': HTMLAttributes<HTMLIonButtonsElement>;
+      'ion-back-button': HTMLAttributes<HTMLIonBackButtonElement> &
+        Partial<Pick<HTMLIonBackButtonElement, 'defaultHref' | 'text'>>;
     }
   }
 }
@@ -41,4 +46,23 @@ export function Title(props: Props) {
 /** A group of toolbar buttons, in the toolbar's `start` or `end` slot. */
 export function ToolbarButtons(props: Props) {
   return <ion-buttons {...props} />;
+}
+
+interface BackButtonProps extends Pick<HTMLAttributes<HTMLElement>, 'aria-label'> {
+  /** Where back leads when the stack holds nothing below this screen. */
+  readonly defaultHref: string;
+}
+
+/** Ionic's back button, without a text: back on the navigation stack, as its React wrapper goes. */
+export function BackButton({ defaultHref, ...props }: BackButtonProps) {
+  const nav = useContext(NavContext);
+  const back = (event: MouseEvent) => {
+    if (nav.hasIonicRouter()) {
+      event.stopPropagation();
+      nav.goBack(defaultHref);
+    } else {
+      window.location.href = defaultHref;
+    }
+  };
+  return <ion-back-button defaultHref={defaultHref} text="" {...props} onClick={back} />;
 }

@@ -58,7 +58,6 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
               <div className="dashboard-actions">
                 <AppBarActionButtons
                   actions={section.appBarActions ?? []}
-                  overflow={false}
                   openSearch={() => searchMode.openSearch()}
                 />
               </div>

@@ -1,12 +1,19 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { useCubit } from '../../platform/Cubit';
-import { navigationService } from '../NavigationService';
+import { LazyView, lazyModule } from '../../platform/lazyModule';
 import { useTheme } from '../ThemeContext';
 import { textStyleCss } from '../themeStyle';
-import { useRouteNavigator } from '../useRouteNavigator';
 import type { SearchResultsCubit } from './SearchResultsCubit';
+
+// Nobody sees the list before searching: it comes in a chunk of its own, fetched once the first
+// screen is up.
+const resultsListModule = lazyModule(() => import('./SearchResultsList'));
+
+/** Fetches the results list ahead of the first search. */
+export function preloadSearchResults(): void {
+  resultsListModule.preload();
+}
 
 interface SearchCrossFadeProps {
   readonly results: SearchResultsCubit;
@@ -21,7 +28,6 @@ interface SearchCrossFadeProps {
 
 function ResultsList({ results, variant }: Pick<SearchCrossFadeProps, 'results' | 'variant'>) {
   const theme = useTheme();
-  const navigator = useRouteNavigator();
   const state = useCubit(results);
   if (state.kind === 'idle') return null;
   if (state.sections.length === 0) {
@@ -36,21 +42,10 @@ function ResultsList({ results, variant }: Pick<SearchCrossFadeProps, 'results' 
     );
   }
   return (
-    <IonList className={`search-results-list search-results-${variant}`} lines="none">
-      {state.sections.map((section) => (
-        <IonItem
-          key={section.route}
-          button
-          detail={false}
-          className="search-result"
-          onClick={() =>
-            void navigationService.navigateTo(section, () => navigator.push(section.route))
-          }
-        >
-          <IonLabel style={textStyleCss(theme.textTheme.subtitle1)}>{section.title}</IonLabel>
-        </IonItem>
-      ))}
-    </IonList>
+    <LazyView
+      module={resultsListModule}
+      render={(module) => <module.SearchResultsList sections={state.sections} variant={variant} />}
+    />
   );
 }
 
