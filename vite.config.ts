@@ -32,6 +32,13 @@ export function markIonicDefinitionsPure(): Plugin {
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+const pictureCopies = galleryTiles({
+  publicDir: `${root}assets`,
+  cacheDir: `${root}node_modules/.cache/gallery-tiles`,
+  // GALLERY_TILES=originals builds pages that show the original files, for measurements
+  enabled: process.env.GALLERY_TILES !== 'originals',
+});
+
 /**
  * Installable and offline on the web: a manifest and a service worker that precaches the app, the
  * tile copies and every packaged picture once the first screen is up (the registration script
@@ -91,12 +98,7 @@ export default defineConfig({
   plugins: [
     react(),
     markIonicDefinitionsPure(),
-    galleryTiles({
-      publicDir: `${root}assets`,
-      cacheDir: `${root}node_modules/.cache/gallery-tiles`,
-      // GALLERY_TILES=originals builds tiles that show the original files, for measurements
-      enabled: process.env.GALLERY_TILES !== 'originals',
-    }),
+    pictureCopies,
     contentSecurityPolicy({ settingsOf: readSettings }),
     iconFontSubsets({
       cacheDir: `${root}node_modules/.cache/icon-font-subsets`,
@@ -128,12 +130,21 @@ export default defineConfig({
         'material-icons.woff2',
         'fa-solid-900.woff2',
       ],
-      // the first screen's largest pictures: the two cards under "Explore more" (800 x 400, shown
-      // 412 wide: the files are no larger than shown)
+      // The first screen's largest pictures: the two cards under "Explore more", the largest
+      // contentful paint on a phone, with the `sizes` their <img> has (the full width less the
+      // cards' margins of 5 and 7), and the background, which would otherwise wait for React.
       pictures: [
-        '/downloaded_assets/photogallery_1624069710_fe715ab6a2/file_1626465565760.jpg',
-        '/downloaded_assets/photogallery_1609938147_ff53c9ad04/file_1626465406861.png',
+        {
+          image: 'downloaded_assets/photogallery_1624069710_fe715ab6a2/file_1626465565760.jpg',
+          sizes: 'calc(100vw - 12px)',
+        },
+        {
+          image: 'downloaded_assets/photogallery_1609938147_ff53c9ad04/file_1626465406861.png',
+          sizes: 'calc(100vw - 12px)',
+        },
+        { image: 'downloaded_assets/file_1626465367898.jpg' },
       ],
+      copiesOf: (image) => pictureCopies.api.copiesOf(image),
     }),
     installableWebApp(),
   ],

@@ -1,5 +1,5 @@
-// Small WebP copies of every packaged picture for the gallery grid, made at build time. Tiles
-// decode these; the viewer, share and wallpaper keep the original files.
+// Small WebP copies of every packaged picture, made at build time, for the gallery's tiles and the
+// dashboard's cards and background; the viewer, share and wallpaper keep the original files.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
@@ -92,6 +92,13 @@ export function galleryTiles({ publicDir, cacheDir, enabled = true }) {
 
   return {
     name: 'gallery-tiles',
+    api: {
+      /** The copies of a packaged picture (its path under the public directory), if it has any. */
+      async copiesOf(assetPath) {
+        await ready;
+        return manifest[assetPath];
+      },
+    },
     configResolved(resolved) {
       config = resolved;
     },

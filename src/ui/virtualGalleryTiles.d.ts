@@ -1,4 +1,4 @@
-// Made by scripts/galleryTiles.ts when the app is built or served.
+// Made by scripts/galleryTiles.mjs when the app is built or served.
 declare module 'virtual:gallery-tiles' {
   const manifest: Record<
     string,
