@@ -5,7 +5,7 @@ export interface GalleryTilesOptions {
   readonly publicDir: string;
   /** Where copies are kept between builds, keyed by the picture's bytes. */
   readonly cacheDir: string;
-  /** False: no copies, tiles show the original files (for measuring the difference). */
+  /** False: no copies, tiles and cards show the original files (for measuring the difference). */
   readonly enabled?: boolean;
 }
 

@@ -18,7 +18,7 @@ export function responsivePicture(
   image: string,
   sizes: (aspect: number) => string,
 ): ResponsivePicture {
-  const entry = copies[image];
+  const entry = copies(image);
   if (!entry || entry.variants.length === 0) return { src: assetUrl(image) };
   const largest = entry.variants[entry.variants.length - 1];
   return {
@@ -32,6 +32,6 @@ export function responsivePicture(
 
 /** The largest copy, as large as the original or nearly: for a CSS background, which has no srcset. */
 export function largestCopyUrl(image: string): string {
-  const variants = copies[image]?.variants ?? [];
+  const variants = copies(image)?.variants ?? [];
   return assetUrl(variants.length > 0 ? variants[variants.length - 1].url : image);
 }
