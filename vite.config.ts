@@ -33,6 +33,13 @@ export function markIonicDefinitionsPure(): Plugin {
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+const pictureCopies = galleryTiles({
+  publicDir: `${root}assets`,
+  cacheDir: `${root}node_modules/.cache/gallery-tiles`,
+  // GALLERY_TILES=originals builds pages that show the original files, for measurements
+  enabled: process.env.GALLERY_TILES !== 'originals',
+});
+
 /**
  * Maps beside the web build's scripts, each named by its script's sourceMappingURL, so an error
  * in the field can be read against the sources; browsers fetch them only with DevTools open. The
@@ -109,12 +116,7 @@ export default defineConfig({
     markIonicDefinitionsPure(),
     // the blank app of the start-up measurement is built without it
     ionicElementTreeShaking(),
-    galleryTiles({
-      publicDir: `${root}assets`,
-      cacheDir: `${root}node_modules/.cache/gallery-tiles`,
-      // GALLERY_TILES=originals builds tiles that show the original files, for measurements
-      enabled: process.env.GALLERY_TILES !== 'originals',
-    }),
+    pictureCopies,
     contentSecurityPolicy({ settingsOf: readSettings }),
     iconFontSubsets({
       cacheDir: `${root}node_modules/.cache/icon-font-subsets`,
@@ -150,12 +152,21 @@ export default defineConfig({
         'material-icons.woff2',
         'fa-solid-900.woff2',
       ],
-      // the first screen's largest pictures: the two cards under "Explore more" (800 x 400, shown
-      // 412 wide: the files are no larger than shown)
+      // The first screen's largest pictures: the two cards under "Explore more", the largest
+      // contentful paint on a phone, with the `sizes` their <img> has (the full width less the
+      // cards' margins of 5 and 7), and the background, which would otherwise wait for React.
       pictures: [
-        '/downloaded_assets/photogallery_1624069710_fe715ab6a2/file_1626465565760.jpg',
-        '/downloaded_assets/photogallery_1609938147_ff53c9ad04/file_1626465406861.png',
+        {
+          image: 'downloaded_assets/photogallery_1624069710_fe715ab6a2/file_1626465565760.jpg',
+          sizes: 'calc(100vw - 12px)',
+        },
+        {
+          image: 'downloaded_assets/photogallery_1609938147_ff53c9ad04/file_1626465406861.png',
+          sizes: 'calc(100vw - 12px)',
+        },
+        { image: 'downloaded_assets/file_1626465367898.jpg' },
       ],
+      copiesOf: (image) => pictureCopies.api.copiesOf(image),
     }),
     installableWebApp(),
     sourceMapsOnTheWeb(),

@@ -86,7 +86,6 @@ test.describe('start-up with the CPU slowed down 4x', () => {
         asked: {
           scripts: [...paths('script[src]', 'src'), ...paths('link[rel="modulepreload"]', 'href')],
           fonts: paths('link[rel="preload"][as="font"]', 'href'),
-          pictures: paths('link[rel="preload"][as="image"]', 'href'),
         },
         fetched: {
           // what the first paint waited for, or could have
@@ -99,6 +98,14 @@ test.describe('start-up with the CPU slowed down 4x', () => {
             .getEntriesByType('resource')
             .map((entry) => new URL(entry.name).pathname)
             .filter((path) => path.endsWith('.woff2')),
+          // a picture a preload link asked for, whichever of its copies the browser chose
+          preloadedPictures: (
+            performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+          )
+            .filter(
+              (entry) => entry.initiatorType === 'link' && /\.(png|jpe?g|webp)$/.test(entry.name),
+            )
+            .map((entry) => new URL(entry.name).pathname),
         },
       };
     });
@@ -106,6 +113,96 @@ test.describe('start-up with the CPU slowed down 4x', () => {
     expect(fetched.scripts.filter((path) => !asked.scripts.includes(path))).toEqual([]);
     expect(fetched.fonts.length).toBeGreaterThan(2);
     expect(fetched.fonts.filter((path) => !asked.fonts.includes(path))).toEqual([]);
-    expect(asked.pictures).toContain(new URL(largestPicture).pathname);
+    expect(fetched.preloadedPictures).toContain(new URL(largestPicture).pathname);
   });
+});
+
+/** How the dashboard's pictures came: every fetch of a picture, the pictures shown, the preloads. */
+async function dashboardPictures(page: Page) {
+  return page.evaluate(async () => {
+    const path = (url: string) => new URL(url, location.href).pathname;
+    const dashboard = document.querySelector<HTMLElement>(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+    )!;
+    const background = /url\("?(.*?)"?\)/.exec(getComputedStyle(dashboard).backgroundImage)?.[1];
+    const images = [...dashboard.querySelectorAll<HTMLImageElement>('.staggered-grid img')];
+    /** A CSS length as the page resolves it, in CSS pixels. */
+    const resolved = (length: string) => {
+      const probe = document.createElement('div');
+      probe.style.cssText = `position: absolute; height: 0; width: ${length}`;
+      document.body.append(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      return width;
+    };
+    const cards = await Promise.all(
+      images.map(async (image) => {
+        const box = image.getBoundingClientRect();
+        const copy = new Image();
+        copy.src = image.currentSrc;
+        await copy.decode();
+        return {
+          srcset: image.srcset,
+          sizes: image.sizes,
+          sizesWidth: resolved(image.sizes),
+          // object-fit: cover
+          drawnWidth: Math.max(box.width, (box.height * copy.naturalWidth) / copy.naturalHeight),
+        };
+      }),
+    );
+    return {
+      fetches: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\.(png|jpe?g|webp)$/.test(path(entry.name)))
+        .map((entry) => ({ path: path(entry.name), by: entry.initiatorType })),
+      shown: [
+        ...images.map((image) => path(image.currentSrc)),
+        ...(background ? [path(background)] : []),
+      ],
+      cards,
+      preloads: [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => ({
+        srcset: link.getAttribute('imagesrcset'),
+        sizes: link.getAttribute('imagesizes'),
+      })),
+    };
+  });
+}
+
+test.describe("the dashboard's pictures", () => {
+  for (const [name, viewport, deviceScaleFactor] of [
+    ['a phone', { width: 412, height: 915 }, 2.625],
+    ["Lighthouse's phone", { width: 412, height: 823 }, 1.75],
+    ['a desktop window', { width: 1280, height: 800 }, 1],
+  ] as const) {
+    test.describe(`on ${name}`, () => {
+      test.use({ viewport, deviceScaleFactor });
+
+      test('come as copies the width they are drawn, each fetched once, every preload used', async ({
+        page,
+      }) => {
+        await page.goto('/');
+        await dashboardSettled(page);
+        const pictures = await dashboardPictures(page);
+
+        // the originals are for the viewer, share and wallpaper
+        expect(pictures.fetches.filter((fetch) => !fetch.path.startsWith('/tiles/'))).toEqual([]);
+        const paths = pictures.fetches.map((fetch) => fetch.path);
+        expect(paths.filter((path, index) => paths.indexOf(path) !== index)).toEqual([]);
+        const preloaded = pictures.fetches.filter((fetch) => fetch.by === 'link');
+        expect(preloaded).toHaveLength(pictures.preloads.length);
+        for (const { path } of preloaded) expect(pictures.shown).toContain(path);
+
+        expect(pictures.cards.length).toBeGreaterThan(4);
+        for (const card of pictures.cards) {
+          expect(card.srcset).not.toBe('');
+          expect(Math.abs(card.sizesWidth - card.drawnWidth), card.sizes).toBeLessThanOrEqual(1);
+        }
+        // a preload chooses its copy as the <img> does only with the same copies and sizes
+        for (const preload of pictures.preloads.filter((link) => link.srcset !== null)) {
+          expect(pictures.cards).toContainEqual(
+            expect.objectContaining({ srcset: preload.srcset, sizes: preload.sizes }),
+          );
+        }
+      });
+    });
+  }
 });

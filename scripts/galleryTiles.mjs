@@ -1,22 +1,18 @@
-// Small WebP copies of every packaged picture for the gallery grid, made at build time. Tiles
-// decode these; the viewer, share and wallpaper keep the original files.
+// Small WebP copies of every packaged picture, made at build time, for the gallery's tiles and the
+// dashboard's cards and background; the viewer, share and wallpaper keep the original files.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { extname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { copiesOf, tilesDir } from './pictureCopyNames.mjs';
 
-/**
- * Shorter sides of the copies. The browser picks one per tile from the tile's width and the
- * screen's density: a 4-column tile on a 412-wide phone at 2.625 needs 263 pixels, the 1-column
- * one 1082 (then the original's own 720 is all there is).
- */
-const shortSides = [256, 384, 540, 720, 1080];
 const quality = 80;
 const pictureExtensions = new Set(['.png', '.jpg', '.jpeg', '.webp']);
 const virtualId = 'virtual:gallery-tiles';
 const resolvedVirtualId = `\0${virtualId}`;
-const tilesDir = 'tiles';
+const namesModule = fileURLToPath(new URL('./pictureCopyNames.mjs', import.meta.url));
 // Bump when the way copies are drawn changes, so cached ones are made again.
 const recipe = 'v1';
 
@@ -60,28 +56,19 @@ export function galleryTiles({ publicDir, cacheDir, enabled = true }) {
         config.logger.warn(`gallery tiles: ${assetPath} is not a picture (${String(error)})`);
         return;
       }
-      const short = Math.min(image.width, image.height);
-      const sides = [...new Set(shortSides.map((side) => Math.min(side, short)))];
       const hash = createHash('sha1').update(recipe).update(bytes).digest('hex').slice(0, 16);
-      const stem = assetPath.slice(0, -extname(assetPath).length);
-      const variants = [];
-      for (const side of sides) {
-        const scale = side / short;
-        const width = Math.round(image.width * scale);
-        const height = Math.round(image.height * scale);
-        const fileName = `${tilesDir}/${stem}-${side}.webp`;
-        const cacheFile = join(cacheDir, `${hash}-${side}.webp`);
+      for (const copy of copiesOf(assetPath, image.width, image.height)) {
+        const cacheFile = join(cacheDir, `${hash}-${copy.side}.webp`);
         if (!existsSync(cacheFile)) {
-          const canvas = createCanvas(width, height);
+          const canvas = createCanvas(copy.width, copy.height);
           const context = canvas.getContext('2d');
           context.imageSmoothingQuality = 'high';
-          context.drawImage(image, 0, 0, width, height);
+          context.drawImage(image, 0, 0, copy.width, copy.height);
           await writeFile(cacheFile, await canvas.encode('webp', quality));
         }
-        variants.push({ url: fileName, width });
-        nextTiles.push({ fileName, cacheFile });
+        nextTiles.push({ fileName: copy.url, cacheFile });
       }
-      nextManifest[assetPath] = { width: image.width, height: image.height, variants };
+      nextManifest[assetPath] = [image.width, image.height];
     });
     // insertion order follows completion; sort so the bundle is the same from build to build
     manifest = Object.fromEntries(
@@ -92,6 +79,14 @@ export function galleryTiles({ publicDir, cacheDir, enabled = true }) {
 
   return {
     name: 'gallery-tiles',
+    api: {
+      /** The copies of a packaged picture (its path under the public directory), if it has any. */
+      async copiesOf(assetPath) {
+        await ready;
+        const size = manifest[assetPath];
+        return size && { width: size[0], height: size[1], variants: copiesOf(assetPath, ...size) };
+      },
+    },
     configResolved(resolved) {
       config = resolved;
     },
@@ -105,7 +100,15 @@ export function galleryTiles({ publicDir, cacheDir, enabled = true }) {
     async load(id) {
       if (id !== resolvedVirtualId) return undefined;
       await ready;
-      return `export default ${JSON.stringify(manifest)};`;
+      // sizes only: the copies' names and widths follow from them
+      return [
+        `import { copiesOf } from ${JSON.stringify(namesModule)};`,
+        `const sizes = ${JSON.stringify(manifest)};`,
+        'export default function copies(assetPath) {',
+        '  const size = sizes[assetPath];',
+        '  return size && { width: size[0], height: size[1], variants: copiesOf(assetPath, ...size) };',
+        '}',
+      ].join('\n');
     },
     async generateBundle() {
       for (const tile of tiles) {

@@ -1,4 +1,13 @@
 import type { Plugin } from 'vite';
+import type { PictureCopies } from './galleryTiles.mjs';
+
+/** A packaged picture the first screen shows. */
+export interface StartUpPicture {
+  /** Its path under the public directory, as the content names it. */
+  readonly image: string;
+  /** The `sizes` of the <img> that shows it; none for a CSS background (its largest copy). */
+  readonly sizes?: string;
+}
 
 export interface StartUpPreloadsOptions {
   /** Source modules (the end of their ids) start-up imports before the first screen. */
@@ -7,8 +16,10 @@ export interface StartUpPreloadsOptions {
   readonly lazyPackages?: readonly string[];
   /** Font files (by name) the first screen is set in. */
   readonly fonts?: readonly string[];
-  /** Public paths of the first screen's largest pictures. */
-  readonly pictures?: readonly string[];
+  /** The first screen's largest pictures. */
+  readonly pictures?: readonly StartUpPicture[];
+  /** The copies the build made of a picture, the ones the page loads instead of the file. */
+  readonly copiesOf?: (image: string) => Promise<PictureCopies | undefined>;
 }
 
 /** Preload links in index.html for what the first screen waits for; build only. */

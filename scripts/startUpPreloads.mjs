@@ -1,12 +1,18 @@
 // Everything the first screen waits for is asked for by the page itself, in the first round trip
 // with the entry script: the chunks start-up imports before it shows anything, the fonts its
-// texts and glyphs are set in, and its largest picture. A Vite plugin; build only. What a build
+// texts and glyphs are set in, and its largest pictures. A Vite plugin; build only. What a build
 // does not hold is left out; the browser tests check that nothing the first screen fetches is.
 
 /** Options: `modules`, ids (ending) of modules whose chunks to preload; `lazyPackages`, packages
  * whose chunks the entry imports on its own as it starts; `fonts`, names of font files;
- * `pictures`, public paths of pictures. */
-export function startUpPreloads({ modules = [], lazyPackages = [], fonts = [], pictures = [] }) {
+ * `pictures`, packaged pictures as the page loads them (`copiesOf` gives their copies). */
+export function startUpPreloads({
+  modules = [],
+  lazyPackages = [],
+  fonts = [],
+  pictures = [],
+  copiesOf = async () => undefined,
+}) {
   let base = '/';
   return {
     name: 'start-up-preloads',
@@ -16,7 +22,7 @@ export function startUpPreloads({ modules = [], lazyPackages = [], fonts = [], p
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      async handler(_html, { bundle }) {
         if (!bundle) return [];
         const outputs = Object.values(bundle);
         const chunks = new Set();
@@ -53,6 +59,22 @@ export function startUpPreloads({ modules = [], lazyPackages = [], fonts = [], p
             )
             .map((asset) => asset.fileName),
         );
+        // The link has to ask for the very file the page will use, or the browser fetches twice:
+        // the same copies and sizes as the <img>, the largest copy for a background, the original
+        // file when the build made no copies.
+        const pictureLinks = await Promise.all(
+          pictures.map(async ({ image, sizes }) => {
+            const variants = (await copiesOf(image))?.variants ?? [];
+            if (variants.length === 0) return { href: `${base}${image}` };
+            if (sizes === undefined) return { href: `${base}${variants.at(-1).url}` };
+            return {
+              imagesrcset: variants
+                .map((variant) => `${base}${variant.url} ${variant.width}w`)
+                .join(', '),
+              imagesizes: sizes,
+            };
+          }),
+        );
         return [
           ...[...chunks].map((file) => ({
             tag: 'link',
@@ -70,9 +92,9 @@ export function startUpPreloads({ modules = [], lazyPackages = [], fonts = [], p
             },
             injectTo: 'head',
           })),
-          ...pictures.map((path) => ({
+          ...pictureLinks.map((attrs) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: path },
+            attrs: { rel: 'preload', as: 'image', ...attrs },
             injectTo: 'head',
           })),
         ];

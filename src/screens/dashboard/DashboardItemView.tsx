@@ -11,14 +11,15 @@ import type {
   SectionCard,
   SectionCountCard,
 } from '../../config/DashboardItem';
-import { assetUrl } from '../../platform/assetUrl';
 import { useAppInfo } from '../../ui/AppInfoContext';
 import { Glyph } from '../../ui/Glyph';
 import { navigationService } from '../../ui/NavigationService';
+import { responsivePicture } from '../../ui/pictureCopies';
 import { openExternalUrl } from '../openExternalUrl';
 import { useTheme } from '../../ui/ThemeContext';
 import { textStyleCss } from '../../ui/themeStyle';
 import { useRouteNavigator } from '../../ui/useRouteNavigator';
+import { coverWidthCss, fluidLength, scaled, shortened, type FluidBox } from './fluidLength';
 import { resolvePlacements } from './resolvePlacements';
 import { tileSpan } from './tileSpan';
 
@@ -33,15 +34,31 @@ function padding(insets: Insets, extra = 0): CSSProperties {
   };
 }
 
-function CardContent({ card }: { card: AnyPictureCard }) {
+/** The card's picture covers the card: inside its tile's box, less its margin. */
+function cardPictureSizes(card: AnyPictureCard, box: FluidBox) {
+  const { margin } = card;
+  const width = shortened(box.width, margin.left + margin.right);
+  const height = shortened(box.height ?? fluidLength(0), margin.top + margin.bottom);
+  return (aspect: number) => coverWidthCss(width, height, aspect);
+}
+
+function CardContent({ card, box }: { card: AnyPictureCard; box: FluidBox }) {
   const theme = useTheme();
+  const picture = responsivePicture(card.image, cardPictureSizes(card, box));
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = card.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface };
   const subtitleStyle = card.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
   const iconSize = card.iconTheme.size ?? 30;
   return (
     <>
-      <img className="picture-card-image" src={assetUrl(card.image)} alt="" decoding="async" />
+      <img
+        className="picture-card-image"
+        src={picture.src}
+        srcSet={picture.srcSet}
+        sizes={picture.sizes}
+        alt=""
+        decoding="async"
+      />
       <div className="picture-card-content">
         {card.icon && (
           <div className="picture-card-icon-area">
@@ -80,7 +97,15 @@ function CardContent({ card }: { card: AnyPictureCard }) {
 }
 
 /** Every card kind: colour, picture covering it, caption at the bottom, outline over the content. */
-function PictureCardView({ card, children }: { card: AnyPictureCard; children?: ReactNode }) {
+function PictureCardView({
+  card,
+  box,
+  children,
+}: {
+  card: AnyPictureCard;
+  box: FluidBox;
+  children?: ReactNode;
+}) {
   const navigator = useRouteNavigator();
   const surface: CSSProperties = {
     background: cssColor(card.color),
@@ -100,7 +125,7 @@ function PictureCardView({ card, children }: { card: AnyPictureCard; children?: 
             )
           }
         >
-          <CardContent card={card} />
+          <CardContent card={card} box={box} />
           <IonRippleEffect />
         </button>
       );
@@ -116,7 +141,7 @@ function PictureCardView({ card, children }: { card: AnyPictureCard; children?: 
             void openExternalUrl(card.url);
           }}
         >
-          <CardContent card={card} />
+          <CardContent card={card} box={box} />
           <IonRippleEffect />
         </a>
       );
@@ -124,7 +149,7 @@ function PictureCardView({ card, children }: { card: AnyPictureCard; children?: 
     case 'pictureCard':
       body = (
         <div className="picture-card" style={surface}>
-          <CardContent card={card} />
+          <CardContent card={card} box={box} />
         </div>
       );
   }
@@ -136,14 +161,14 @@ function PictureCardView({ card, children }: { card: AnyPictureCard; children?: 
   );
 }
 
-function SectionCountCardView({ item }: { item: SectionCountCard }) {
+function SectionCountCardView({ item, box }: { item: SectionCountCard; box: FluidBox }) {
   const theme = useTheme();
   const style = item.card.subtitleStyle ?? {
     ...theme.textTheme.subtitle2,
     color: theme.colorScheme.onSurface,
   };
   return (
-    <PictureCardView card={item.card}>
+    <PictureCardView card={item.card} box={box}>
       <span
         className="count-badge"
         aria-label={`${item.countText} pictures`}
@@ -164,10 +189,19 @@ function GroupTitleView({ item }: { item: GroupTitle }) {
   );
 }
 
-function CarouselGroupView({ item, width }: { item: CarouselGroup; width: number }) {
+function CarouselGroupView({
+  item,
+  width,
+  box,
+}: {
+  item: CarouselGroup;
+  width: number;
+  box: FluidBox;
+}) {
   const app = useAppInfo();
   const cards = resolvePlacements(item.placements, app.routeEntries);
   const height = (item.heightFactor * width) / item.widthDivisor;
+  const fluidHeight = scaled(box.width, item.heightFactor / item.widthDivisor);
   return (
     <div className="carousel" role="group" aria-label="Featured guides" style={{ height }}>
       {cards.map((card, index) => {
@@ -175,13 +209,17 @@ function CarouselGroupView({ item, width }: { item: CarouselGroup; width: number
         const span = tileSpan(card);
         const cardWidth = (span.rows ?? 1) * height;
         const across = Math.min(span.columns, item.crossAxisCount) / item.crossAxisCount;
+        const cardBox: FluidBox = {
+          width: scaled(fluidHeight, span.rows ?? 1),
+          height: scaled(fluidHeight, across),
+        };
         return (
           <div
             key={index}
             className="carousel-item"
             style={{ width: cardWidth, height: across * height }}
           >
-            <DashboardItemView item={card} width={cardWidth} />
+            <DashboardItemView item={card} width={cardWidth} box={cardBox} />
           </div>
         );
       })}
@@ -189,17 +227,26 @@ function CarouselGroupView({ item, width }: { item: CarouselGroup; width: number
   );
 }
 
-export function DashboardItemView({ item, width }: { item: DashboardItem; width: number }) {
+/** `width` is the tile's as laid out now, `box` its size on any viewport. */
+export function DashboardItemView({
+  item,
+  width,
+  box,
+}: {
+  item: DashboardItem;
+  width: number;
+  box: FluidBox;
+}) {
   switch (item.kind) {
     case 'pictureCard':
     case 'sectionCard':
     case 'linkCard':
-      return <PictureCardView card={item} />;
+      return <PictureCardView card={item} box={box} />;
     case 'sectionCountCard':
-      return <SectionCountCardView item={item} />;
+      return <SectionCountCardView item={item} box={box} />;
     case 'groupTitle':
       return <GroupTitleView item={item} />;
     case 'carouselGroup':
-      return <CarouselGroupView item={item} width={width} />;
+      return <CarouselGroupView item={item} width={width} box={box} />;
   }
 }

@@ -81,7 +81,9 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
                 <StaggeredGrid
                   items={items}
                   columns={section.columns}
-                  renderItem={(item, width) => <DashboardItemView item={item} width={width} />}
+                  renderItem={(item, width, box) => (
+                    <DashboardItemView item={item} width={width} box={box} />
+                  )}
                 />
               </main>
             }

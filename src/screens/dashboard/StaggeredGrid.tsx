@@ -1,13 +1,15 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { DashboardItem } from '../../config/DashboardItem';
+import { fluidLength, type FluidBox } from './fluidLength';
 import { staggeredLayout } from './staggeredLayout';
 import { tileSpan } from './tileSpan';
 
 interface StaggeredGridProps {
   readonly items: readonly DashboardItem[];
   readonly columns: number;
-  readonly renderItem: (item: DashboardItem, width: number) => ReactNode;
+  /** `width` as laid out now; `box` the tile's size on any viewport, for its pictures' `sizes`. */
+  readonly renderItem: (item: DashboardItem, width: number, box: FluidBox) => ReactNode;
 }
 
 /** Square rows as wide as a column; tiles without rows are measured and take their content's height. */
@@ -78,8 +80,13 @@ export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps
       <div ref={widthProbe} className="staggered-grid-width" aria-hidden="true" />
       {items.map((item, index) => {
         const tile = layout.tiles[index];
-        const fixed = spans[index].rows !== undefined;
+        const rows = spans[index].rows;
+        const fixed = rows !== undefined;
         const tileWidth = tile.columnSpan * columnWidth;
+        const box: FluidBox = {
+          width: fluidLength((100 * tile.columnSpan) / columns),
+          height: fixed ? fluidLength((100 * rows) / columns) : undefined,
+        };
         return (
           <div
             key={index}
@@ -92,7 +99,7 @@ export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps
               height: fixed ? tile.height : undefined,
             }}
           >
-            {renderItem(item, tileWidth)}
+            {renderItem(item, tileWidth, box)}
           </div>
         );
       })}
