@@ -114,7 +114,6 @@ export default defineConfig({
   plugins: [
     react(),
     markIonicDefinitionsPure(),
-    // the blank app of the start-up measurement is built without it
     ionicElementTreeShaking(),
     pictureCopies,
     contentSecurityPolicy({ settingsOf: readSettings }),

@@ -2,13 +2,13 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicTreeShaking, markIonicDefinitionsPure } from '../../vite.config';
+import { ionicElementTreeShaking } from '../ionicElementTreeShaking.mjs';
 
-// The blank app is built as the app is: same target, same tree-shaking of Ionic's modules. Not
-// the app's own pruning of unused Ionic elements (scripts/ionicElementTreeShaking.mjs): the
-// yardstick stays a blank app as its template builds it.
+// The blank app is built as the app is: same target, same tree-shaking of Ionic, its unused
+// elements pruned alike, so the yardstick carries nothing the app's build would drop.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), markIonicDefinitionsPure()],
+  plugins: [react(), markIonicDefinitionsPure(), ionicElementTreeShaking()],
   publicDir: false,
   build: {
     target: 'es2022',
