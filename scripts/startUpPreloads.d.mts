@@ -12,8 +12,6 @@ export interface StartUpPicture {
 export interface StartUpPreloadsOptions {
   /** Source modules (the end of their ids) start-up imports before the first screen. */
   readonly modules?: readonly string[];
-  /** Packages (part of their module ids) whose chunks the entry imports by itself as it starts. */
-  readonly lazyPackages?: readonly string[];
   /** Font files (by name) the first screen is set in. */
   readonly fonts?: readonly string[];
   /** The first screen's largest pictures. */

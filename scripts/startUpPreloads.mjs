@@ -3,12 +3,10 @@
 // texts and glyphs are set in, and its largest pictures. A Vite plugin; build only. What a build
 // does not hold is left out; the browser tests check that nothing the first screen fetches is.
 
-/** Options: `modules`, ids (ending) of modules whose chunks to preload; `lazyPackages`, packages
- * whose chunks the entry imports on its own as it starts; `fonts`, names of font files;
+/** Options: `modules`, ids (ending) of modules whose chunks to preload; `fonts`, names of font files;
  * `pictures`, packaged pictures as the page loads them (`copiesOf` gives their copies). */
 export function startUpPreloads({
   modules = [],
-  lazyPackages = [],
   fonts = [],
   pictures = [],
   copiesOf = async () => undefined,
@@ -39,12 +37,6 @@ export function startUpPreloads({
           if (chunk) addChunk(chunk);
         }
         const entries = outputs.filter((output) => output.type === 'chunk' && output.isEntry);
-        for (const entry of entries) {
-          for (const imported of entry.dynamicImports) {
-            const chunk = bundle[imported];
-            if (lazyPackages.some((name) => chunk.facadeModuleId?.includes(name))) addChunk(chunk);
-          }
-        }
         // the entry and what it imports are in the page already
         for (const entry of entries) {
           chunks.delete(entry.fileName);
