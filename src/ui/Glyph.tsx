@@ -18,6 +18,7 @@ const materialFontCodePoints: Readonly<Record<number, number>> = {
   0xe318: 0xe88a, // home
   0xe3ae: 0xe897, // lock
   0xe5c6: 0xe32c, // smartphone
+  0xe404: 0xe5d4, // more_vert
 };
 
 export function glyphText(icon: IconGlyph): string {

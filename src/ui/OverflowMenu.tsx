@@ -1,12 +1,15 @@
 import { IonButton, IonRippleEffect } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { cssColor } from '../config/color';
+import { materialIcon } from '../config/IconGlyph';
+import { Glyph } from './Glyph';
 import { useActionContext, type AppBarActionsProps } from './AppBarActionButtons';
 import { Popover } from './Popover';
 import { useTheme } from './ThemeContext';
 import { textStyleCss, withCustomProperties } from './themeStyle';
 
-const MORE_VERT = '\u{e5d4}';
+// more_vert
+const moreIcon = materialIcon(0xe404);
 const MENU_OFFSET = 50;
 
 /** The app bar's "More options" button and the menu of the actions it holds. */
@@ -32,13 +35,7 @@ export function OverflowMenu({ actions, openSearch }: AppBarActionsProps) {
         aria-expanded={anchor !== undefined}
         onClick={open}
       >
-        <span
-          aria-hidden="true"
-          className="glyph glyph-material"
-          style={{ fontSize: icons.size, color: cssColor(icons.color) }}
-        >
-          {MORE_VERT}
-        </span>
+        <Glyph icon={moreIcon} size={icons.size} color={icons.color} opacity={icons.opacity} />
       </IonButton>
       <Popover
         isOpen={anchor !== undefined}
