@@ -25,5 +25,13 @@ export function PhotoViewerRoute({ entry }: { entry: GalleryEntry }) {
   const actions = useLazyModule(useContext(PictureActionsContext));
   if (start === undefined) return <Navigate to={section.route} replace />;
   if (!viewer || !actions) return null;
-  return <viewer.PhotoViewerScreen section={section} pictures={pictures} startIndex={start} />;
+  // both come before the first frame, so the buttons are there with the picture
+  return (
+    <viewer.PhotoViewerScreen
+      section={section}
+      pictures={pictures}
+      startIndex={start}
+      actions={actions}
+    />
+  );
 }

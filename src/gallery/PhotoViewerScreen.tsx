@@ -5,14 +5,8 @@ import { materialIcon } from '../config/IconGlyph';
 import type { GalleryConfig, Picture } from '../config/SectionConfig';
 import type { Theme } from '../config/Theme';
 import { useAppInfo } from '../ui/AppInfoContext';
-import { useLazyModule } from '../platform/lazyModule';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
-import {
-  noPictureActions,
-  PictureActionsContext,
-  type PictureActionsModule,
-  type PictureActionsProps,
-} from '../ui/PictureActions';
+import { type PictureActionsModule, type PictureActionsProps } from '../ui/PictureActions';
 import { appBarIsFlat, appBarToolbarStyle } from '../ui/appBarColor';
 import { ThemeContext } from '../ui/ThemeContext';
 import { textStyleCss, themeVariables } from '../ui/themeStyle';
@@ -64,13 +58,20 @@ interface PhotoViewerScreenProps {
   /** The pictures the gallery's grid showed. */
   readonly pictures: readonly Picture[];
   readonly startIndex: number;
+  /** The share and wallpaper actions, fetched with the viewer (its route waits for both). */
+  readonly actions: PictureActionsModule;
 }
 
 /**
  * A gallery's pictures full screen, one at a time: swipe between them, pinch or double tap to
  * zoom; a tap hides the app bar and the buttons, and shows them again.
  */
-export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewerScreenProps) {
+export function PhotoViewerScreen({
+  section,
+  pictures,
+  startIndex,
+  actions,
+}: PhotoViewerScreenProps) {
   const app = useAppInfo();
   // The viewer is a page of its own on the root stack, so it wears the application theme.
   const theme = app.appTheme;
@@ -82,8 +83,6 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
   const announcer = useRef<HTMLDivElement>(null);
   const nav = useContext(NavContext);
   const picture = pictures[currentIndex];
-  // Fetched with the viewer (its route waits for both), so the buttons come with the first frame.
-  const actions = useLazyModule(useContext(PictureActionsContext)) ?? noPictureActions;
   const pagePosition = useCallback(() => controller.page, [controller]);
   const actionProps = { pictures, currentIndex, pagePosition };
 
@@ -194,15 +193,8 @@ export function PhotoViewerScreen({ section, pictures, startIndex }: PhotoViewer
         {controlsVisible && (
           <Header className={`photo-viewer-app-bar${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}>
             <Toolbar className="section-app-bar" style={appBarToolbarStyle(theme)}>
-              <ToolbarButtons
-                slot="start"
-                // Seen before the back button's own handler, which would leave without the flight.
-                onClickCapture={(event) => {
-                  event.stopPropagation();
-                  leave();
-                }}
-              >
-                <BackButton defaultHref={section.route} aria-label="Back" />
+              <ToolbarButtons slot="start">
+                <BackButton defaultHref={section.route} aria-label="Back" onBack={leave} />
               </ToolbarButtons>
               <Title
                 className="section-app-bar-title"

@@ -51,15 +51,18 @@ export function ToolbarButtons(props: Props) {
 interface BackButtonProps extends Pick<HTMLAttributes<HTMLElement>, 'aria-label'> {
   /** Where back leads when the stack holds nothing below this screen. */
   readonly defaultHref: string;
+  /** Leaves the screen in its own way (an animation first) instead of stepping back at once. */
+  readonly onBack?: () => void;
 }
 
 /** Ionic's back button, without a text: back on the navigation stack, as its React wrapper goes. */
-export function BackButton({ defaultHref, ...props }: BackButtonProps) {
+export function BackButton({ defaultHref, onBack, ...props }: BackButtonProps) {
   const nav = useContext(NavContext);
   const back = (event: MouseEvent) => {
     if (nav.hasIonicRouter()) {
       event.stopPropagation();
-      nav.goBack(defaultHref);
+      if (onBack) onBack();
+      else nav.goBack(defaultHref);
     } else {
       window.location.href = defaultHref;
     }
