@@ -7,6 +7,7 @@ import { Glyph } from '../ui/Glyph';
 import { useTheme } from '../ui/ThemeContext';
 import { textStyleCss, withCustomProperties } from '../ui/themeStyle';
 import type { WallpaperLocation } from './WallpaperLocation';
+import { overlayRoot } from '../ui/overlayRoot';
 
 // Straight from Ionic's core: its React wrapper would pull the element into the start-up chunk.
 defineCustomElement();
@@ -49,7 +50,7 @@ export function WallpaperLocationDialog({
   });
 
   useEffect(() => {
-    (document.querySelector('ion-app') ?? document.body).append(modal);
+    overlayRoot().append(modal);
     const onDismiss = (event: Event) => {
       const { data, role } = (event as CustomEvent<{ data?: WallpaperLocation; role?: string }>)
         .detail;

@@ -1,5 +1,6 @@
 import type { BackButtonEvent } from '@ionic/react';
 import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
+import { overlayRoot } from '../ui/overlayRoot';
 
 // Straight from Ionic's core: its React wrapper would pull the element into the start-up chunk.
 defineCustomElement();
@@ -30,7 +31,7 @@ export async function showSharingDialog(spinnerColor: string): Promise<() => Pro
   dialog.dir = 'ltr';
   dialog.style.setProperty('--spinner-color', spinnerColor);
   dialog.classList.add('overlay-hidden');
-  (document.querySelector('ion-app') ?? document.body).append(dialog);
+  overlayRoot().append(dialog);
   document.addEventListener('ionBackButton', ignoreBack);
   await dialog.present();
   return async () => {

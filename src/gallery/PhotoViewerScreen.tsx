@@ -16,7 +16,7 @@ import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { photoViewerPath, sharedElementTag } from './photoViewerAddress';
 import type { ZoomState } from './PhotoZoom';
 import { flightInAir } from './pageTransition';
-import { flySharedElement, sharedElementIn, visiblePages } from './sharedElementFlight';
+import { flySharedElement, sharedElementBelow, sharedElementIn } from './sharedElementFlight';
 import { focusTileOnReturn } from './focusTileOnReturn';
 import { viewerKeyCommand, type ViewerKeyCommand } from './viewerKeyCommand';
 import './photoViewer.css';
@@ -112,12 +112,7 @@ export function PhotoViewerScreen({
     (navigate: () => void) => {
       const tag = sharedElementTag(Math.round(controller.page));
       const page = pageRef.current;
-      flySharedElement(currentPicture(), navigate, () =>
-        sharedElementIn(
-          visiblePages().filter((visible) => visible !== page),
-          tag,
-        ),
-      );
+      flySharedElement(currentPicture(), navigate, () => sharedElementBelow(page, tag));
       focusTileOnReturn(tag, page);
     },
     [controller, currentPicture],

@@ -1,5 +1,5 @@
 import { flightInAir } from './pageTransition';
-import { sharedElementIn, visiblePages } from './sharedElementFlight';
+import { sharedElementBelow } from './sharedElementFlight';
 
 // How long the page below may take to show the tile again (a gallery opened by address builds
 // its grid only after the way back).
@@ -13,12 +13,7 @@ const returnTimeout = 3000;
 export function focusTileOnReturn(tag: string, viewerPage: HTMLElement | null): void {
   const deadline = performance.now() + returnTimeout;
   const attempt = () => {
-    const picture = flightInAir()
-      ? null
-      : sharedElementIn(
-          visiblePages().filter((page) => page !== viewerPage),
-          tag,
-        );
+    const picture = flightInAir() ? null : sharedElementBelow(viewerPage, tag);
     // Tiles are buttons; a picture with the tag outside one (another viewer's) is no tile.
     const tile = picture?.closest('button');
     if (tile) {

@@ -24,6 +24,14 @@ export function visiblePages(): HTMLElement[] {
   ];
 }
 
+/** The element with shared-element tag `tag` on a visible page other than `page`: its tile below. */
+export function sharedElementBelow(page: Element | null, tag: string): HTMLElement | null {
+  return sharedElementIn(
+    visiblePages().filter((visible) => visible !== page),
+    tag,
+  );
+}
+
 /** The element with shared-element tag `tag` in one of `pages`, once it is laid out. */
 export function sharedElementIn(pages: readonly Element[], tag: string): HTMLElement | null {
   for (const page of pages) {

@@ -1,6 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { overlayRoot } from './overlayRoot';
 
 // Straight from Ionic's core: its React wrapper would pull the element into the start-up chunk.
 defineCustomElement();
@@ -35,7 +36,7 @@ interface PopoverProps {
  * until it has gone, so they stay while it animates away.
  */
 export function Popover({ isOpen, onDidDismiss, children, ...props }: PopoverProps) {
-  const [root] = useState(() => document.querySelector('ion-app') ?? document.body);
+  const [root] = useState(overlayRoot);
   const [shown, setShown] = useState(isOpen);
   if (isOpen && !shown) setShown(true);
   return createPortal(

@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import { cssColor } from '../config/color';
 import type { Theme } from '../config/Theme';
 import { textStyleCss, withCustomProperties } from './themeStyle';
+import { overlayRoot } from './overlayRoot';
 
 // Straight from Ionic's core: its React wrapper would pull the element into the start-up chunk.
 defineCustomElement();
@@ -34,7 +35,7 @@ interface ToastProps {
 /** A message bar at the bottom of the screen, shown from the moment it is drawn. */
 export function Toast({ onDidDismiss, ...props }: ToastProps) {
   // Into the app's root, above every page, as Ionic's own inline overlays go.
-  const [root] = useState(() => document.querySelector('ion-app') ?? document.body);
+  const [root] = useState(overlayRoot);
   return createPortal(
     <ion-toast isOpen position="bottom" {...props} onionToastDidDismiss={onDidDismiss} />,
     root,
