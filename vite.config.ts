@@ -123,8 +123,6 @@ export default defineConfig({
       sourceDirs: ['src', 'e2e/fixture-app'],
       contentModules: ['src/config/content.ts'],
       glyphModule: 'src/ui/Glyph.tsx',
-      // the contact cards' marker comes with their screens
-      extra: [{ codePoint: 62264, fontFamily: 'FontAwesome5_Solid' }],
     }),
     startUpPreloads({
       // the dashboard waits for the ads, analytics and ping set-up, and that for preferences
