@@ -5,31 +5,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { galleryTiles } from './scripts/galleryTiles.mjs';
 import { iconFontSubsets } from './scripts/iconFontSubsets.mjs';
-import { ionicElementTreeShaking } from './scripts/ionicElementTreeShaking.mjs';
+import { ionicTreeShaking } from './scripts/ionicTreeShaking.mjs';
 import { startUpPreloads } from './scripts/startUpPreloads.mjs';
 import { readSettings } from './src/config/settings';
-
-// Ionic's component modules declare no side effects of their own, so without this every
-// component of the set lands in the bundle whether a screen uses it or not.
-const sideEffectFree = [
-  { test: /@ionic\/core\/components\/ion-[^/]*\.js$/, sideEffects: false },
-  { test: /ionicons\/components\/ion-icon\.js$/, sideEffects: false },
-];
-export const ionicTreeShaking = { moduleSideEffects: sideEffectFree };
-
-// A few of @ionic/react's component definitions lack the pure mark the others carry, so unused
-// ones (the stack navigator, tab bars) stayed in the bundle; marking them lets them go.
-const ionicReactIndex = /@ionic\/react\/dist\/index\.js$/;
-const unmarkedDefinition = /= (createForwardRef|createReactComponent)\(/g;
-export function markIonicDefinitionsPure(): Plugin {
-  return {
-    name: 'mark-ionic-definitions-pure',
-    transform(code, id) {
-      if (!ionicReactIndex.test(id)) return null;
-      return { code: code.replace(unmarkedDefinition, '= /*@__PURE__*/ $1('), map: null };
-    },
-  };
-}
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -113,8 +91,7 @@ function installableWebApp(): Plugin[] {
 export default defineConfig({
   plugins: [
     react(),
-    markIonicDefinitionsPure(),
-    ionicElementTreeShaking(),
+    ionicTreeShaking(),
     pictureCopies,
     contentSecurityPolicy({ settingsOf: readSettings }),
     iconFontSubsets({
@@ -174,9 +151,6 @@ export default defineConfig({
     target: 'es2022',
     // Fonts stay files, however small, so a content security policy can keep to font-src 'self'.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
-    rolldownOptions: {
-      treeshake: ionicTreeShaking,
-    },
   },
   preview: { host: '127.0.0.1' },
 });

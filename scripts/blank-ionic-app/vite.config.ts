@@ -1,17 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicTreeShaking, markIonicDefinitionsPure } from '../../vite.config';
-import { ionicElementTreeShaking } from '../ionicElementTreeShaking.mjs';
+import { ionicTreeShaking } from '../ionicTreeShaking.mjs';
 
-// The blank app is built as the app is: same target, same tree-shaking of Ionic, its unused
-// elements pruned alike, so the yardstick carries nothing the app's build would drop.
+// The blank app is built as the app is: same target, same tree-shaking of Ionic, so the
+// yardstick carries nothing the app's build would drop.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), markIonicDefinitionsPure(), ionicElementTreeShaking()],
+  plugins: [react(), ionicTreeShaking()],
   publicDir: false,
-  build: {
-    target: 'es2022',
-    rolldownOptions: { treeshake: ionicTreeShaking },
-  },
+  build: { target: 'es2022' },
 });

@@ -9,5 +9,5 @@ export declare function pureClassDeclarations(
   program: { body: readonly unknown[] },
 ): string;
 
-/** Lets unused Ionic elements and @ionic/react wrappers leave the bundle; build only. */
-export declare function ionicElementTreeShaking(): Plugin;
+/** Lets unused Ionic modules, elements and @ionic/react wrappers leave the bundle; build only. */
+export declare function ionicTreeShaking(): Plugin;

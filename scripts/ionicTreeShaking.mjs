@@ -1,14 +1,21 @@
-// Lets unused Ionic elements leave the bundle where Ionic's own marks do not: a Vite plugin.
-// @ionic/core wraps each element class in an unmarked call that only annotates the class, and
-// @ionic/react declares some wrappers as classes with static members or through an unmarked
-// React.memo; rolldown keeps all three once anything imports the module, and with them every
-// element they draw (the back button, the tab bar, ionicons' icon), in the chunk that imports the
-// module first: the start-up chunk, even when only a later screen draws the element.
+// Lets what an app does not use of Ionic leave its bundle: a Vite plugin, build only.
+// - Ionic's component modules declare no side effects, so without telling rolldown each one is
+//   free of them, every component of the set lands in the bundle.
+// - @ionic/core wraps each element class in an unmarked call that only annotates the class, and
+//   @ionic/react declares its wrappers through unmarked calls (createForwardRef,
+//   createReactComponent, React.memo) and some as classes with static members; rolldown keeps
+//   all of them once anything imports the module, and with them every element they draw (the
+//   back button, the tab bar, ionicons' icon), in the chunk that imports the module first: the
+//   start-up chunk, even when only a later screen draws the element.
 
+const sideEffectFree = [
+  { test: /@ionic\/core\/components\/ion-[^/]*\.js$/, sideEffects: false },
+  { test: /ionicons\/components\/ion-icon\.js$/, sideEffects: false },
+];
 const elementModule = /(@ionic\/core\/components\/ion-[^/]*|ionicons\/components\/ion-icon)\.js$/;
 const unmarkedElementClass = /=([A-Za-z_$][\w$]*)\(class extends/g;
 const ionicReactIndex = /@ionic\/react\/dist\/index\.js$/;
-const unmarkedMemo = /= React\.memo\(/g;
+const unmarkedWrapper = /= (createForwardRef|createReactComponent|React\.memo)\(/g;
 
 /** Marks the call that wraps an element class in one of Ionic's component modules pure. */
 export function markElementClassesPure(code) {
@@ -38,14 +45,17 @@ export function pureClassDeclarations(code, program) {
   return out + code.slice(at);
 }
 
-export function ionicElementTreeShaking() {
+export function ionicTreeShaking() {
   return {
-    name: 'ionic-element-tree-shaking',
+    name: 'ionic-tree-shaking',
     apply: 'build',
+    config() {
+      return { build: { rolldownOptions: { treeshake: { moduleSideEffects: sideEffectFree } } } };
+    },
     transform(code, id) {
       if (elementModule.test(id)) return { code: markElementClassesPure(code), map: null };
       if (!ionicReactIndex.test(id)) return null;
-      const marked = code.replace(unmarkedMemo, '= /*@__PURE__*/ React.memo(');
+      const marked = code.replace(unmarkedWrapper, '= /*@__PURE__*/ $1(');
       return { code: pureClassDeclarations(marked, this.parse(marked)), map: null };
     },
   };

@@ -1,6 +1,6 @@
 import { parseSync } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { markElementClassesPure, pureClassDeclarations } from './ionicElementTreeShaking.mjs';
+import { markElementClassesPure, pureClassDeclarations } from './ionicTreeShaking.mjs';
 
 /** The module's code after the transform, run as a function body: what it leaves defined. */
 function transformed(code: string) {
