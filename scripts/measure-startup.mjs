@@ -145,7 +145,6 @@ async function loadOnce(browser, url, ready, consoleErrors) {
       // the entry script is a navigation-time request too: count it with the rest
       jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       scripts: scripts.length,
-      documentReady: document.readyState,
     };
   });
   await context.close();
@@ -245,7 +244,6 @@ try {
 }
 pingsBy.lighthouse = ping.server.pings - (pingsBy.loads ?? 0);
 
-const [app, blank] = variants;
 const figure = (key, format) => {
   const ours = results.app.map((sample) => sample[key]);
   const theirs = results.blank.map((sample) => sample[key]);
@@ -281,7 +279,7 @@ for (const variant of variants) {
   console.log(`Console errors in the loads (${variant.name}): ${errors.join(' | ') || 'none'}`);
 }
 
-for (const variant of [app, blank]) {
+for (const variant of variants) {
   const scores = variant.lighthouse;
   if (!scores?.length) {
     console.log(`\nLighthouse (${variant.name}): did not run`);
