@@ -4,11 +4,9 @@ import ReactCrop from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { materialIcon, solidIcon } from '../config/IconGlyph';
 import { Glyph } from '../ui/Glyph';
-import { appBarIsFlat, appBarToolbarStyle } from '../ui/appBarColor';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { useTheme } from '../ui/ThemeContext';
-import { textStyleCss } from '../ui/themeStyle';
-import { Header, Title, Toolbar, ToolbarButtons } from '../ui/Toolbar';
+import { AppBar } from '../ui/Toolbar';
 import { useBackCloses } from '../ui/useBackCloses';
 import { cropToJpeg, largestCentredFrame, type PercentFrame } from './cropFrame';
 import './cropScreen.css';
@@ -62,24 +60,21 @@ export function CropScreen({ title, bytes, onCrop, onCancel }: CropScreenProps) 
 
   return (
     <div className="crop-screen">
-      <Header className={appBarIsFlat(theme) ? 'ion-no-border' : undefined}>
-        <Toolbar className="section-app-bar" style={appBarToolbarStyle(theme)}>
-          <ToolbarButtons slot="start">
-            <button
-              type="button"
-              className="crop-cancel-button ion-activatable"
-              aria-label="Cancel"
-              onClick={onCancel}
-            >
-              <Glyph icon={cancelIcon} size={24} />
-              <IonRippleEffect type="unbounded" />
-            </button>
-          </ToolbarButtons>
-          <Title className="section-app-bar-title" style={textStyleCss(theme.appBar.titleStyle)}>
-            {title}
-          </Title>
-        </Toolbar>
-      </Header>
+      <AppBar
+        theme={theme}
+        title={title}
+        start={
+          <button
+            type="button"
+            className="crop-cancel-button ion-activatable"
+            aria-label="Cancel"
+            onClick={onCancel}
+          >
+            <Glyph icon={cancelIcon} size={24} />
+            <IonRippleEffect type="unbounded" />
+          </button>
+        }
+      />
       <div className="crop-screen-body">
         <div className="crop-band crop-band-top" />
         <div className="crop-area">

@@ -7,10 +7,9 @@ import type { Theme } from '../config/Theme';
 import { useAppInfo } from '../ui/AppInfoContext';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { type PictureActionsModule, type PictureActionsProps } from '../ui/PictureActions';
-import { appBarIsFlat, appBarToolbarStyle } from '../ui/appBarColor';
 import { ThemeContext } from '../ui/ThemeContext';
-import { textStyleCss, themeVariables } from '../ui/themeStyle';
-import { BackButton, Header, Title, Toolbar, ToolbarButtons } from '../ui/Toolbar';
+import { themeVariables } from '../ui/themeStyle';
+import { AppBar, BackButton } from '../ui/Toolbar';
 import { PageController } from './PageController';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { photoViewerPath, sharedElementTag } from './photoViewerAddress';
@@ -186,19 +185,12 @@ export function PhotoViewerScreen({
           onZoomState={onZoomState}
         />
         {controlsVisible && (
-          <Header className={`photo-viewer-app-bar${appBarIsFlat(theme) ? ' ion-no-border' : ''}`}>
-            <Toolbar className="section-app-bar" style={appBarToolbarStyle(theme)}>
-              <ToolbarButtons slot="start">
-                <BackButton defaultHref={section.route} aria-label="Back" onBack={leave} />
-              </ToolbarButtons>
-              <Title
-                className="section-app-bar-title"
-                style={textStyleCss(theme.appBar.titleStyle)}
-              >
-                {picture.title}
-              </Title>
-            </Toolbar>
-          </Header>
+          <AppBar
+            theme={theme}
+            className="photo-viewer-app-bar"
+            title={picture.title}
+            start={<BackButton defaultHref={section.route} aria-label="Back" onBack={leave} />}
+          />
         )}
         {controlsVisible && (
           // Stacked from the bottom up: the share and wallpaper buttons go below the zoom button.

@@ -4,7 +4,10 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { NavContext } from '@ionic/react';
-import { useContext, type HTMLAttributes, type MouseEvent } from 'react';
+import { useContext, type HTMLAttributes, type MouseEvent, type ReactNode } from 'react';
+import type { Theme } from '../config/Theme';
+import { appBarIsFlat, appBarToolbarStyle } from './appBarColor';
+import { textStyleCss } from './themeStyle';
 
 // Straight from Ionic's core: its React wrappers would pull the elements into the start-up chunk,
 // and the dashboard draws a header of its own.
@@ -46,6 +49,37 @@ export function Title(props: Props) {
 /** A group of toolbar buttons, in the toolbar's `start` or `end` slot. */
 export function ToolbarButtons(props: Props) {
   return <ion-buttons {...props} />;
+}
+
+interface AppBarProps {
+  readonly theme: Theme;
+  /** The header's own class. */
+  readonly className?: string;
+  readonly title: ReactNode;
+  /** The toolbar's start and end buttons. */
+  readonly start?: ReactNode;
+  readonly end?: ReactNode;
+  /** The toolbar takes no input (while a search bar lies over it). */
+  readonly inert?: boolean;
+  /** What the header holds beside its toolbar. */
+  readonly children?: ReactNode;
+}
+
+/** A screen's app bar in the theme's colours and title style, flat when the theme says so. */
+export function AppBar({ theme, className, title, start, end, inert, children }: AppBarProps) {
+  const classes = [className, appBarIsFlat(theme) ? 'ion-no-border' : undefined].filter(Boolean);
+  return (
+    <Header className={classes.length ? classes.join(' ') : undefined}>
+      <Toolbar className="section-app-bar" inert={inert} style={appBarToolbarStyle(theme)}>
+        {start !== undefined && <ToolbarButtons slot="start">{start}</ToolbarButtons>}
+        <Title className="section-app-bar-title" style={textStyleCss(theme.appBar.titleStyle)}>
+          {title}
+        </Title>
+        {end !== undefined && <ToolbarButtons slot="end">{end}</ToolbarButtons>}
+      </Toolbar>
+      {children}
+    </Header>
+  );
 }
 
 interface BackButtonProps extends Pick<HTMLAttributes<HTMLElement>, 'aria-label'> {
