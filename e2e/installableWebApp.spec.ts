@@ -136,12 +136,15 @@ test.describe('offline after one visit', () => {
   test('every packaged picture and every tile copy comes from the worker', async ({ page }) => {
     await page.goto(dashboardRoute);
     await expectScreenTitle(page, 'Guide for Duskhaven');
+    // the galleries' pictures are among the built files too: each is fetched once
     const paths = [
-      ...packagedPictures.galleries.flatMap((gallery) =>
-        gallery.pictures.map((picture) => `/${picture.image}`),
-      ),
-      ...builtFiles('downloaded_assets'),
-      ...builtFiles('tiles'),
+      ...new Set([
+        ...packagedPictures.galleries.flatMap((gallery) =>
+          gallery.pictures.map((picture) => `/${picture.image}`),
+        ),
+        ...builtFiles('downloaded_assets'),
+        ...builtFiles('tiles'),
+      ]),
     ];
     expect(paths.length).toBeGreaterThan(100);
     const missing = await page.evaluate(async (all) => {

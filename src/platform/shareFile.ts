@@ -5,7 +5,7 @@ import { platformName } from './platformName';
 /** One file for the system share sheet. */
 export interface SharedFile {
   readonly fileName: string;
-  /** A media type such as "image/*"; sent in lower case. */
+  /** A media type such as "image/*"; a browser takes the file's own type from its name first. */
   readonly mimeType: string;
   readonly bytes: Uint8Array;
 }
