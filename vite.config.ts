@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
+import { firstScreenCopy } from './scripts/firstScreenCopy.mjs';
 import { galleryTiles } from './scripts/galleryTiles.mjs';
 import { iconFontSubsets } from './scripts/iconFontSubsets.mjs';
 import { ionicTreeShaking } from './scripts/ionicTreeShaking.mjs';
@@ -141,6 +142,19 @@ export default defineConfig({
         { image: 'downloaded_assets/file_1626465367898.jpg' },
       ],
       copiesOf: (image) => pictureCopies.api.copiesOf(image),
+    }),
+    firstScreenCopy({
+      root,
+      module: '/src/app/firstScreen/renderFirstScreen.tsx',
+      standIns: { '@ionic/react': `${root}src/app/firstScreen/ionicStandIns.tsx` },
+      // the picture copies' sizes, as the build has them
+      plugins: [
+        {
+          name: 'gallery-tiles-for-the-first-screen',
+          resolveId: pictureCopies.resolveId,
+          load: pictureCopies.load,
+        },
+      ],
     }),
     installableWebApp(),
     sourceMapsOnTheWeb(),

@@ -37,8 +37,10 @@ const variants = [
     args: [],
     env: { VITE_PING_BASE_URL: pingBaseUrl },
     port: portBase + 5,
-    // the dashboard is up when its grid is there
+    // The dashboard shows when its grid is there: the copy in the page or the live one. It
+    // takes taps once the live grid is drawn and the copy is gone.
     ready: '.staggered-tile',
+    live: 'ion-router-outlet .staggered-tile',
   },
   {
     name: 'blank',
@@ -46,6 +48,7 @@ const variants = [
     env: {},
     port: portBase + 6,
     ready: 'ion-content strong',
+    live: 'ion-content strong',
   },
 ];
 
@@ -88,7 +91,7 @@ async function startPingStandIn() {
   return { server, fingerprint: spkiFingerprint(certificate.key) };
 }
 
-async function loadOnce(browser, url, ready, consoleErrors) {
+async function loadOnce(browser, { url, ready, live }, consoleErrors) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -105,17 +108,25 @@ async function loadOnce(browser, url, ready, consoleErrors) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // What the user waits for: the first frame in which the first screen's own content shows (a
   // painted backdrop or header alone does not count). Checked once a frame, in both apps alike.
-  await page.addInitScript((selector) => {
-    const check = (time) => {
-      const element = document.querySelector(selector);
-      const shown = element?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      if (shown) globalThis.__firstScreenShown = time;
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, ready);
+  // And the first frame in which the live screen is there and nothing covers it.
+  await page.addInitScript(
+    ([ready, live]) => {
+      const shown = (selector) =>
+        document
+          .querySelector(selector)
+          ?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const check = (time) => {
+        if (globalThis.__firstScreenShown === undefined && shown(ready))
+          globalThis.__firstScreenShown = time;
+        if (shown(live) && !document.getElementById('first-screen')) globalThis.__liveScreen = time;
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    [ready, live],
+  );
   await page.goto(`${url}/`);
-  await page.locator(ready).first().waitFor();
+  await page.locator(live).first().waitFor();
   await page.waitForLoadState('networkidle');
   // late shifts (fonts, measured tiles) count too
   await page.waitForTimeout(1000);
@@ -134,16 +145,21 @@ async function loadOnce(browser, url, ready, consoleErrors) {
     const fcp = paints.find((entry) => entry.name === 'first-contentful-paint')?.startTime;
     const lcps = await entries('largest-contentful-paint');
     const shifts = await entries('layout-shift');
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < fcp);
+    const scriptsBefore = (time) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < time);
+    const bytes = (entries) => entries.reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+    const scripts = scriptsBefore(fcp);
     return {
       shown: globalThis.__firstScreenShown,
+      live: globalThis.__liveScreen,
+      liveJsBytes: bytes(scriptsBefore(globalThis.__liveScreen)),
       fcp,
       lcp: lcps.at(-1)?.startTime ?? fcp,
       cls: shifts.filter((s) => !s.hadRecentInput).reduce((sum, s) => sum + s.value, 0),
       // the entry script is a navigation-time request too: count it with the rest
-      jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      jsBytes: bytes(scripts),
       scripts: scripts.length,
     };
   });
@@ -216,9 +232,7 @@ try {
   for (let run = 0; run < runs; run++) {
     for (const variant of variants) {
       const errors = (consoleErrors[variant.name] ??= new Set());
-      (results[variant.name] ??= []).push(
-        await loadOnce(browser, variant.url, variant.ready, errors),
-      );
+      (results[variant.name] ??= []).push(await loadOnce(browser, variant, errors));
     }
   }
   await browser.close();
@@ -262,10 +276,12 @@ console.log(
 );
 console.log('|---|---|---|---|---|---|---|');
 console.log(`| First screen shown (its content's first frame) ${figure('shown', ms)}`);
+console.log(`| Live screen up, taking taps (no copy over it) ${figure('live', ms)}`);
 console.log(`| First contentful paint ${figure('fcp', ms)}`);
 console.log(`| Largest contentful paint ${figure('lcp', ms)}`);
 console.log(`| JS fetched before first paint (gzip) ${figure('jsBytes', kB)}`);
 console.log(`| Scripts requested before first paint ${figure('scripts', String)}`);
+console.log(`| JS fetched before the live screen is up (gzip) ${figure('liveJsBytes', kB)}`);
 console.log(`| Layout shift ${figure('cls', (value) => value.toFixed(3))}`);
 console.log(
   `\nLayout shift of every app load: ${results.app.map((s) => s.cls.toFixed(3)).join(', ')}`,

@@ -75,6 +75,8 @@ test.describe('crash reports of the app', () => {
     expect(events[0].level).toBe('fatal');
     expect(exceptionMessage(events[0])).toBe('Device info unavailable');
     await expect(page.locator('#root')).toBeEmpty();
+    // nor the page's copy of the dashboard, which would never come alive
+    await expect(page.locator('#first-screen')).toHaveCount(0);
   });
 
   test('on a device without the analytics plugin, the user id hand-over is one fatal report and the app carries on', async ({

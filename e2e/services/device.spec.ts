@@ -106,6 +106,8 @@ test.describe('start-up on a device', () => {
     await native.waitForCall('Device', 'getInfo');
     await expect.poll(uncaught).toEqual(['Device info unavailable']);
     await expect(page.locator('#root')).toBeEmpty();
+    // nor the page's copy of the dashboard, which would never come alive
+    await expect(page.locator('#first-screen')).toHaveCount(0);
     expect(native.calls('CapacitorHttp', 'request')).toHaveLength(1);
     expect(callNames(native.calls()).filter((call) => /^(Preferences|flurry)/.test(call))).toEqual(
       [],

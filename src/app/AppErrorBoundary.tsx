@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { dropFirstScreenCopy } from '../ui/firstScreenCopy';
 
 interface Props {
   readonly children: ReactNode;
@@ -17,6 +18,8 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown): void {
+    // the page's copy of the first screen must not stand in for the empty one
+    dropFirstScreenCopy();
     this.props.onError(error);
   }
 

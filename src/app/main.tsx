@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import './fonts.css';
 import './app.css';
+import './firstScreen/firstScreen.css';
 import { startUp } from './startUp';
 
 startUp(document.getElementById('root')!);

@@ -1,4 +1,5 @@
 import type { AppInfo } from '../config/AppInfo';
+import { dropFirstScreenCopy } from '../ui/firstScreenCopy';
 import { navigationService } from '../ui/NavigationService';
 import { startUi } from './startUi';
 
@@ -18,10 +19,15 @@ function loadServices() {
  * are left unhandled on purpose, so the crash reporter's handler of uncaught errors reports them.
  */
 export function runApp(app: AppInfo, root: HTMLElement): void {
-  void loadServices().then(async ([setUp, screenAnalytics, userId]) => {
+  const shown = loadServices().then(async ([setUp, screenAnalytics, userId]) => {
     await setUp.setUpAdsAndAnalytics(app, setUp.processServices(navigationService.interceptors));
     navigationService.interceptors.push(screenAnalytics.screenAnalyticsInterceptor());
     startUi(app, root);
     if (app.analyticsUserId !== undefined) void userId.setAnalyticsUserId(app.analyticsUserId);
+  });
+  // The page's copy of the first screen would never come alive; the rejection stays unhandled.
+  void shown.catch((error: unknown) => {
+    dropFirstScreenCopy();
+    throw error;
   });
 }

@@ -46,10 +46,9 @@ export class Cubit<S> {
 
 /** The cubit's current value; the component re-renders when a new value is delivered. */
 export function useCubit<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
-    () => cubit.state,
-  );
+  const current = () => cubit.state;
+  // the first screen is also rendered at build time, with the cubits' first values
+  return useSyncExternalStore((onChange) => cubit.subscribe(onChange), current, current);
 }
 
 /** A cubit created with the component and closed when the component goes away. */

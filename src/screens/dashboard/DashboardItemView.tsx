@@ -189,37 +189,35 @@ function GroupTitleView({ item }: { item: GroupTitle }) {
   );
 }
 
-function CarouselGroupView({
-  item,
-  width,
-  box,
-}: {
-  item: CarouselGroup;
-  width: number;
-  box: FluidBox;
-}) {
+function CarouselGroupView({ item, box }: { item: CarouselGroup; box: FluidBox }) {
   const app = useAppInfo();
   const cards = resolvePlacements(item.placements, app.routeEntries);
-  const height = (item.heightFactor * width) / item.widthDivisor;
+  // In hundredths of the tile's width (cqw), so the first screen's HTML has it right at any width.
+  const height = (100 * item.heightFactor) / item.widthDivisor;
   const fluidHeight = scaled(box.width, item.heightFactor / item.widthDivisor);
   return (
-    <div className="carousel" role="group" aria-label="Featured guides" style={{ height }}>
+    <div
+      className="carousel"
+      role="group"
+      aria-label="Featured guides"
+      style={{ height: `${height}cqw` }}
+    >
       {cards.map((card, index) => {
         // Turned on its side: column spans count across the single row, row spans along the scroll.
         const span = tileSpan(card);
-        const cardWidth = (span.rows ?? 1) * height;
+        const along = span.rows ?? 1;
         const across = Math.min(span.columns, item.crossAxisCount) / item.crossAxisCount;
         const cardBox: FluidBox = {
-          width: scaled(fluidHeight, span.rows ?? 1),
+          width: scaled(fluidHeight, along),
           height: scaled(fluidHeight, across),
         };
         return (
           <div
             key={index}
             className="carousel-item"
-            style={{ width: cardWidth, height: across * height }}
+            style={{ width: `${along * height}cqw`, height: `${across * height}cqw` }}
           >
-            <DashboardItemView item={card} width={cardWidth} box={cardBox} />
+            <DashboardItemView item={card} box={cardBox} />
           </div>
         );
       })}
@@ -227,16 +225,8 @@ function CarouselGroupView({
   );
 }
 
-/** `width` is the tile's as laid out now, `box` its size on any viewport. */
-export function DashboardItemView({
-  item,
-  width,
-  box,
-}: {
-  item: DashboardItem;
-  width: number;
-  box: FluidBox;
-}) {
+/** `box` is the tile's size on any viewport. */
+export function DashboardItemView({ item, box }: { item: DashboardItem; box: FluidBox }) {
   switch (item.kind) {
     case 'pictureCard':
     case 'sectionCard':
@@ -247,6 +237,6 @@ export function DashboardItemView({
     case 'groupTitle':
       return <GroupTitleView item={item} />;
     case 'carouselGroup':
-      return <CarouselGroupView item={item} width={width} box={box} />;
+      return <CarouselGroupView item={item} box={box} />;
   }
 }

@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { DashboardConfig } from '../../config/SectionConfig';
 import { AppBarActionButtons } from '../../ui/AppBarActionButtons';
 import { useAppInfo } from '../../ui/AppInfoContext';
 import { ContactButtonRow } from '../ContactButtonRow';
+import { handOverFirstScreenCopy } from '../../ui/firstScreenCopy';
 import { appBarColor, appBarIsFlat } from '../../ui/appBarColor';
 import { sectionBackground } from '../../ui/sectionBackground';
 import { ThemeContext } from '../../ui/ThemeContext';
@@ -32,6 +33,9 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
   const results = useOwnedCubit(() => new SearchResultsCubit(app.routeEntries));
   const searching = useCubit(searchMode) === 'open';
   const headerHeight = searching ? TOOLBAR_HEIGHT : section.headerHeight;
+  // the page paints this screen's copy first; it goes once this one is drawn under it
+  const grid = useRef<HTMLElement>(null);
+  useEffect(() => handOverFirstScreenCopy(grid.current!), []);
   return (
     <IonPage
       className="dashboard"
@@ -77,13 +81,11 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
             slot="fixed"
             className="dashboard-search-results"
             content={
-              <main className="dashboard-grid" data-key="dashboard">
+              <main ref={grid} className="dashboard-grid" data-key="dashboard">
                 <StaggeredGrid
                   items={items}
                   columns={section.columns}
-                  renderItem={(item, width, box) => (
-                    <DashboardItemView item={item} width={width} box={box} />
-                  )}
+                  renderItem={(item, box) => <DashboardItemView item={item} box={box} />}
                 />
               </main>
             }

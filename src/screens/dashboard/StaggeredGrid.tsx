@@ -2,18 +2,71 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { DashboardItem } from '../../config/DashboardItem';
 import { fluidLength, type FluidBox } from './fluidLength';
-import { staggeredLayout } from './staggeredLayout';
-import { tileSpan } from './tileSpan';
+import { fillsRows, staggeredLayout } from './staggeredLayout';
+import { tileSpan, type TileSpan } from './tileSpan';
 
 interface StaggeredGridProps {
   readonly items: readonly DashboardItem[];
   readonly columns: number;
-  /** `width` as laid out now; `box` the tile's size on any viewport, for its pictures' `sizes`. */
-  readonly renderItem: (item: DashboardItem, width: number, box: FluidBox) => ReactNode;
+  /**
+   * `box` is the tile's size on any viewport, for its pictures' `sizes`. A tile is a size
+   * container: its content can follow its width in `cqw`.
+   */
+  readonly renderItem: (item: DashboardItem, box: FluidBox) => ReactNode;
 }
 
-/** Square rows as wide as a column; tiles without rows are measured and take their content's height. */
-export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps) {
+/** Square rows as wide as a column; tiles without rows take their content's height. */
+export function StaggeredGrid(props: StaggeredGridProps) {
+  const spans = props.items.map(tileSpan);
+  const rows = spans.map((span) => ({ columnSpan: span.columns, rows: span.rows }));
+  return fillsRows(rows, props.columns) ? (
+    <GridOfRows {...props} spans={spans} />
+  ) : (
+    <MeasuredGrid {...props} spans={spans} />
+  );
+}
+
+type GridProps = StaggeredGridProps & { readonly spans: readonly TileSpan[] };
+
+function tileBox(span: TileSpan, columnSpan: number, columns: number): FluidBox {
+  return {
+    width: fluidLength((100 * columnSpan) / columns),
+    height: span.rows !== undefined ? fluidLength((100 * span.rows) / columns) : undefined,
+  };
+}
+
+/**
+ * Rows that fill the grid one after the other, laid out by CSS: right in the first frame, at any
+ * width, and the same in the first screen's HTML written at build time.
+ */
+function GridOfRows({ items, columns, renderItem, spans }: GridProps) {
+  return (
+    <div
+      className="staggered-grid staggered-grid-rows"
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
+      {items.map((item, index) => {
+        const span = spans[index];
+        const columnSpan = Math.max(1, Math.min(span.columns, columns));
+        return (
+          <div
+            key={index}
+            className="staggered-tile"
+            style={{
+              gridColumn: `span ${columnSpan}`,
+              aspectRatio: span.rows !== undefined ? `${columnSpan} / ${span.rows}` : undefined,
+            }}
+          >
+            {renderItem(item, tileBox(span, columnSpan, columns))}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Any other tiles: those without rows are measured, then every tile is placed. */
+function MeasuredGrid({ items, columns, renderItem, spans }: GridProps) {
   const container = useRef<HTMLDivElement>(null);
   const widthProbe = useRef<HTMLDivElement>(null);
   // Laid out at the viewport's width from the first render: the grid spans it, and before Ionic's
@@ -60,7 +113,6 @@ export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps
   }, [items]);
 
   const columnWidth = width / columns;
-  const spans = items.map(tileSpan);
   const layout = staggeredLayout(
     spans.map((span, index) => ({
       columnSpan: span.columns,
@@ -80,13 +132,7 @@ export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps
       <div ref={widthProbe} className="staggered-grid-width" aria-hidden="true" />
       {items.map((item, index) => {
         const tile = layout.tiles[index];
-        const rows = spans[index].rows;
-        const fixed = rows !== undefined;
-        const tileWidth = tile.columnSpan * columnWidth;
-        const box: FluidBox = {
-          width: fluidLength((100 * tile.columnSpan) / columns),
-          height: fixed ? fluidLength((100 * rows) / columns) : undefined,
-        };
+        const fixed = spans[index].rows !== undefined;
         return (
           <div
             key={index}
@@ -95,11 +141,11 @@ export function StaggeredGrid({ items, columns, renderItem }: StaggeredGridProps
             style={{
               left: tile.column * columnWidth,
               top: tile.top,
-              width: tileWidth,
+              width: tile.columnSpan * columnWidth,
               height: fixed ? tile.height : undefined,
             }}
           >
-            {renderItem(item, tileWidth, box)}
+            {renderItem(item, tileBox(spans[index], tile.columnSpan, columns))}
           </div>
         );
       })}

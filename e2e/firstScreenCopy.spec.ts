@@ -1,0 +1,127 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { expect, test, type Page } from '@playwright/test';
+import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
+
+// The page carries a copy of the dashboard that paints before any script has run. These tests
+// hold back the app's own scripts (its modules) to see the copy alone; the small classic script
+// that hides the copy at other screens' addresses still runs.
+async function holdBackTheApp(page: Page) {
+  await page.route(/\/assets\/(?!first-screen-route-).*\.js$/, (route) => route.abort());
+}
+
+const copy = (page: Page) => page.locator('#first-screen');
+
+/** How many pixels of two screenshots of one size differ visibly (by more than 32 of 255). */
+async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
+  const [first, second] = await Promise.all([loadImage(a), loadImage(b)]);
+  expect([second.width, second.height]).toEqual([first.width, first.height]);
+  const canvas = createCanvas(first.width, first.height);
+  const context = canvas.getContext('2d');
+  const pixels = (image: typeof first) => {
+    context.drawImage(image, 0, 0);
+    return context.getImageData(0, 0, first.width, first.height).data;
+  };
+  const [p, q] = [pixels(first), pixels(second)];
+  let differing = 0;
+  for (let i = 0; i < p.length; i += 4) {
+    const difference = Math.max(...[0, 1, 2].map((c) => Math.abs(p[i + c] - q[i + c])));
+    if (difference > 32) differing++;
+  }
+  return differing;
+}
+
+/** Waits until every picture in the page has loaded and been decoded. */
+async function picturesDecoded(page: Page) {
+  await page.waitForLoadState('load');
+  await page.evaluate(() =>
+    Promise.all([...document.images].map((image) => image.decode().catch(() => undefined))),
+  );
+}
+
+test('before any script has run the page shows the dashboard as the live one looks', async ({
+  page,
+}) => {
+  await holdBackTheApp(page);
+  await page.goto('/');
+  await expect(copy(page)).toBeVisible();
+  await expect(copy(page).getByText('Welcome to the Duskhaven guide')).toBeVisible();
+  await picturesDecoded(page);
+  const copyShot = await page.screenshot();
+
+  await page.unrouteAll();
+  await page.goto('/');
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+  await expect(copy(page)).toHaveCount(0);
+  await picturesDecoded(page);
+  const liveShot = await page.screenshot();
+  // The same pixels: a glyph a pixel off, another colour or font would differ in hundreds.
+  expect(await differingPixels(copyShot, liveShot)).toBeLessThan(20);
+});
+
+test('the copy takes no tap and is hidden from assistive technology', async ({ page }) => {
+  await holdBackTheApp(page);
+  await page.goto(dashboardRoute);
+  await expect(copy(page).getByText('Link Card')).toBeAttached();
+  // nothing a screen reader or a keyboard could reach while the app is not there
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const named = nodes.filter((node) => !node.ignored).map((node) => node.name?.value);
+  expect(named).not.toContain('Guide for Duskhaven');
+  expect(named).not.toContain('Search');
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  // Taps on a section card and on the link card, an <a> in the copy too, lead nowhere.
+  for (const card of [
+    copy(page).locator('button.picture-card'),
+    copy(page).locator('a.picture-card'),
+  ]) {
+    const box = (await card.first().boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, Math.min(box.y + 20, 900));
+  }
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).pathname).toBe(dashboardRoute);
+});
+
+test.describe('at the address of another screen', () => {
+  for (const [name, route] of [
+    ['About', '/about'],
+    ['a gallery, written in capitals', galleryRoutes.videoGuides.toUpperCase()],
+    ['the viewer of a gallery', `${galleryRoutes.tipsAndTutorials}/0`],
+  ]) {
+    test(`${name}: the dashboard's copy never shows`, async ({ page }) => {
+      await holdBackTheApp(page);
+      await page.goto(route);
+      await expect(copy(page)).toBeAttached();
+      await expect(copy(page)).toBeHidden();
+    });
+  }
+
+  test('the copy is gone once the app has started, and the screen asked for is up', async ({
+    page,
+  }) => {
+    await page.goto('/about');
+    await expectScreenTitle(page, 'About');
+    await expect(copy(page)).toHaveCount(0);
+  });
+});
+
+test('the live dashboard takes over without a shift, and takes taps then', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await expect(copy(page)).toHaveCount(0);
+  await expect(visiblePage(page).locator('.staggered-tile').first()).toBeVisible();
+  await picturesDecoded(page);
+  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+  await page
+    .getByRole('button', { name: /Tips and tutorials/ })
+    .first()
+    .click();
+  await expectScreenTitle(page, 'Tips and tutorials');
+});
