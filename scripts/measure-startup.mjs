@@ -145,21 +145,17 @@ async function loadOnce(browser, { url, ready, live }, consoleErrors) {
     const fcp = paints.find((entry) => entry.name === 'first-contentful-paint')?.startTime;
     const lcps = await entries('largest-contentful-paint');
     const shifts = await entries('layout-shift');
-    const scriptsBefore = (time) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < time);
-    const bytes = (entries) => entries.reduce((sum, entry) => sum + entry.encodedBodySize, 0);
-    const scripts = scriptsBefore(fcp);
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < fcp);
     return {
       shown: globalThis.__firstScreenShown,
       live: globalThis.__liveScreen,
-      liveJsBytes: bytes(scriptsBefore(globalThis.__liveScreen)),
       fcp,
       lcp: lcps.at(-1)?.startTime ?? fcp,
       cls: shifts.filter((s) => !s.hadRecentInput).reduce((sum, s) => sum + s.value, 0),
       // the entry script is a navigation-time request too: count it with the rest
-      jsBytes: bytes(scripts),
+      jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       scripts: scripts.length,
     };
   });
@@ -281,7 +277,6 @@ console.log(`| First contentful paint ${figure('fcp', ms)}`);
 console.log(`| Largest contentful paint ${figure('lcp', ms)}`);
 console.log(`| JS fetched before first paint (gzip) ${figure('jsBytes', kB)}`);
 console.log(`| Scripts requested before first paint ${figure('scripts', String)}`);
-console.log(`| JS fetched before the live screen is up (gzip) ${figure('liveJsBytes', kB)}`);
 console.log(`| Layout shift ${figure('cls', (value) => value.toFixed(3))}`);
 console.log(
   `\nLayout shift of every app load: ${results.app.map((s) => s.cls.toFixed(3)).join(', ')}`,

@@ -192,15 +192,16 @@ function GroupTitleView({ item }: { item: GroupTitle }) {
 function CarouselGroupView({ item, box }: { item: CarouselGroup; box: FluidBox }) {
   const app = useAppInfo();
   const cards = resolvePlacements(item.placements, app.routeEntries);
-  // In hundredths of the tile's width (cqw), so the first screen's HTML has it right at any width.
-  const height = (100 * item.heightFactor) / item.widthDivisor;
-  const fluidHeight = scaled(box.width, item.heightFactor / item.widthDivisor);
+  // As tall as a share of its width, and its cards in shares of that: right at any width, also in
+  // the first screen's HTML written at build time.
+  const heightShare = item.heightFactor / item.widthDivisor;
+  const fluidHeight = scaled(box.width, heightShare);
   return (
     <div
       className="carousel"
       role="group"
       aria-label="Featured guides"
-      style={{ height: `${height}cqw` }}
+      style={{ aspectRatio: `${item.widthDivisor} / ${item.heightFactor}` }}
     >
       {cards.map((card, index) => {
         // Turned on its side: column spans count across the single row, row spans along the scroll.
@@ -215,7 +216,7 @@ function CarouselGroupView({ item, box }: { item: CarouselGroup; box: FluidBox }
           <div
             key={index}
             className="carousel-item"
-            style={{ width: `${along * height}cqw`, height: `${across * height}cqw` }}
+            style={{ width: `${100 * along * heightShare}%`, height: `${100 * across}%` }}
           >
             <DashboardItemView item={card} box={cardBox} />
           </div>

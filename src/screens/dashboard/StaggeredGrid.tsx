@@ -8,10 +8,7 @@ import { tileSpan, type TileSpan } from './tileSpan';
 interface StaggeredGridProps {
   readonly items: readonly DashboardItem[];
   readonly columns: number;
-  /**
-   * `box` is the tile's size on any viewport, for its pictures' `sizes`. A tile is a size
-   * container: its content can follow its width in `cqw`.
-   */
+  /** `box` is the tile's size on any viewport, for its pictures' `sizes`. */
   readonly renderItem: (item: DashboardItem, box: FluidBox) => ReactNode;
 }
 
