@@ -148,6 +148,11 @@ async function loadOnce(browser, { url, ready, live }, consoleErrors) {
     const scripts = performance
       .getEntriesByType('resource')
       .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < fcp);
+    const classicScripts = new Set(
+      [...document.querySelectorAll('script[src]:not([type="module"])')].map(
+        (script) => script.src,
+      ),
+    );
     return {
       shown: globalThis.__firstScreenShown,
       live: globalThis.__liveScreen,
@@ -156,11 +161,42 @@ async function loadOnce(browser, { url, ready, live }, consoleErrors) {
       cls: shifts.filter((s) => !s.hadRecentInput).reduce((sum, s) => sum + s.value, 0),
       // the entry script is a navigation-time request too: count it with the rest
       jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      classicJsBytes: scripts
+        .filter((entry) => classicScripts.has(entry.name))
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       scripts: scripts.length,
     };
   });
   await context.close();
   return figures;
+}
+
+/**
+ * Whether the first screen shows with the page's module scripts held back (only its classic
+ * scripts run): then its first paint waits for those alone, otherwise for every script before it.
+ */
+async function showsWithoutModules(browser, { url, ready }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const html = await (await page.request.get(`${url}/`)).text();
+  const classic = new Set(
+    [...html.matchAll(/<script\b(?![^>]*type="module")[^>]*\ssrc="([^"]+)"/g)].map(
+      (match) => new URL(match[1], `${url}/`).href,
+    ),
+  );
+  await page.route(
+    (address) => /\.m?js$/.test(address.pathname) && !classic.has(address.href),
+    (route) => route.abort(),
+  );
+  await page.goto(`${url}/`);
+  const shown = await page
+    .locator(ready)
+    .first()
+    .waitFor({ timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  await context.close();
+  return shown;
 }
 
 async function lighthouse(url, trustPing) {
@@ -231,6 +267,8 @@ try {
       (results[variant.name] ??= []).push(await loadOnce(browser, variant, errors));
     }
   }
+  for (const variant of variants)
+    variant.showsWithoutModules = await showsWithoutModules(browser, variant);
   await browser.close();
   pingsBy.loads = ping.server.pings;
   for (const variant of variants) {
@@ -277,7 +315,22 @@ console.log(`| First contentful paint ${figure('fcp', ms)}`);
 console.log(`| Largest contentful paint ${figure('lcp', ms)}`);
 console.log(`| JS fetched before first paint (gzip) ${figure('jsBytes', kB)}`);
 console.log(`| Scripts requested before first paint ${figure('scripts', String)}`);
+// What the first paint waits for: only the classic scripts where the first screen shows without
+// the modules, otherwise every script fetched before it.
+for (const variant of variants) {
+  for (const sample of results[variant.name])
+    sample.waitedJsBytes = variant.showsWithoutModules ? sample.classicJsBytes : sample.jsBytes;
+}
+console.log(`| JS the first paint waits for (gzip) ${figure('waitedJsBytes', kB)}`);
 console.log(`| Layout shift ${figure('cls', (value) => value.toFixed(3))}`);
+for (const variant of variants) {
+  console.log(
+    `\nFirst screen with the module scripts held back (${variant.name}): ` +
+      (variant.showsWithoutModules
+        ? 'shown; the first paint waits for the classic scripts alone'
+        : 'not shown'),
+  );
+}
 console.log(
   `\nLayout shift of every app load: ${results.app.map((s) => s.cls.toFixed(3)).join(', ')}`,
 );

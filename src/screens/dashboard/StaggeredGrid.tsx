@@ -151,7 +151,8 @@ function MeasuredGrid({ items, columns, renderItem, spans }: GridProps) {
 }
 
 function viewportWidth(): number {
-  return document.documentElement.clientWidth;
+  // none when the first screen is rendered at build time: the grid is hidden until measured anyway
+  return typeof document === 'undefined' ? 0 : document.documentElement.clientWidth;
 }
 
 function sameHeights(a: ReadonlyMap<number, number>, b: ReadonlyMap<number, number>): boolean {
