@@ -1,6 +1,5 @@
 // The build writes a copy of the first screen into the page (#first-screen), so it shows before
-// any script has run. It stays over the app, inert, until the live screen looks the same under it,
-// and is then removed in one frame.
+// any script has run. It stays over the app, inert, until the live screen looks the same under it.
 
 const COPY_ID = 'first-screen';
 
@@ -48,9 +47,6 @@ export function handOverFirstScreenCopy(live: HTMLElement): () => void {
   if (!copy) return () => undefined;
   let cancelled = false;
   let frame = 0;
-  const removeNextFrame = () => {
-    if (!cancelled) frame = requestAnimationFrame(() => copy.remove());
-  };
   const waitUntilShown = () => {
     if (cancelled) return;
     if (!isShown(live)) {
@@ -58,9 +54,12 @@ export function handOverFirstScreenCopy(live: HTMLElement): () => void {
       return;
     }
     const pictures = picturesShownByTheCopy(copy, live);
-    // A picture that cannot be decoded shows nothing in the copy either.
+    // Removed between frames: the next one draws the live screen alone. A picture that cannot be
+    // decoded shows nothing in the copy either.
     void Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined))).then(
-      removeNextFrame,
+      () => {
+        if (!cancelled) copy.remove();
+      },
     );
   };
   waitUntilShown();
