@@ -94,6 +94,20 @@ export default defineConfig({
     react(),
     ionicTreeShaking(),
     pictureCopies,
+    firstScreenCopy({
+      root,
+      module: '/src/app/firstScreen/renderFirstScreen.tsx',
+      standIns: { '@ionic/react': `${root}src/app/firstScreen/ionicStandIns.tsx` },
+      // the picture copies' sizes, as the build has them
+      plugins: [
+        {
+          name: 'gallery-tiles-for-the-first-screen',
+          resolveId: pictureCopies.resolveId,
+          load: pictureCopies.load,
+        },
+      ],
+    }),
+    // after the copy: the policy allows the page's inline script by its hash
     contentSecurityPolicy({ settingsOf: readSettings }),
     iconFontSubsets({
       cacheDir: `${root}node_modules/.cache/icon-font-subsets`,
@@ -142,19 +156,6 @@ export default defineConfig({
         { image: 'downloaded_assets/file_1626465367898.jpg' },
       ],
       copiesOf: (image) => pictureCopies.api.copiesOf(image),
-    }),
-    firstScreenCopy({
-      root,
-      module: '/src/app/firstScreen/renderFirstScreen.tsx',
-      standIns: { '@ionic/react': `${root}src/app/firstScreen/ionicStandIns.tsx` },
-      // the picture copies' sizes, as the build has them
-      plugins: [
-        {
-          name: 'gallery-tiles-for-the-first-screen',
-          resolveId: pictureCopies.resolveId,
-          load: pictureCopies.load,
-        },
-      ],
     }),
     installableWebApp(),
     sourceMapsOnTheWeb(),

@@ -3,10 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
 
 // The page carries a copy of the dashboard that paints before any script has run. These tests
-// hold back the app's own scripts (its modules) to see the copy alone; the small classic script
-// that hides the copy at other screens' addresses still runs.
+// hold back the app's own scripts (its modules, answered empty) to see the copy alone; the inline
+// script that hides the copy at other screens' addresses still runs.
 async function holdBackTheApp(page: Page) {
-  await page.route(/\/assets\/(?!first-screen-route-).*\.js$/, (route) => route.abort());
+  await page.route(/\/assets\/.*\.js$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }),
+  );
 }
 
 const copy = (page: Page) => page.locator('#first-screen');
@@ -58,11 +60,10 @@ test('before any script has run the page shows the dashboard as the live one loo
   expect(await differingPixels(copyShot, liveShot)).toBeLessThan(20);
 });
 
-test('the copy takes no tap and is hidden from assistive technology', async ({ page }) => {
+test('the copy is hidden from assistive technology and the keyboard', async ({ page }) => {
   await holdBackTheApp(page);
   await page.goto(dashboardRoute);
   await expect(copy(page).getByText('Link Card')).toBeAttached();
-  // nothing a screen reader or a keyboard could reach while the app is not there
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = await cdp.send('Accessibility.getFullAXTree');
   const named = nodes.filter((node) => !node.ignored).map((node) => node.name?.value);
@@ -70,22 +71,42 @@ test('the copy takes no tap and is hidden from assistive technology', async ({ p
   expect(named).not.toContain('Search');
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
-  // Taps on a section card and on the link card, an <a> in the copy too, lead nowhere.
-  for (const card of [
-    copy(page).locator('button.picture-card'),
-    copy(page).locator('a.picture-card'),
-  ]) {
-    const box = (await card.first().boundingBox())!;
+});
+
+test('a tap on the copy reaches neither the copy nor the live screen under it', async ({
+  page,
+}) => {
+  await page.goto(dashboardRoute);
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+  await expect(copy(page)).toHaveCount(0);
+  // The copy as the page had it, back over the live dashboard, as in the frames before the
+  // hand-over, when the live cards under it already take taps.
+  const html = await (await page.request.get(dashboardRoute)).text();
+  const markup = /<div id="first-screen">[\s\S]*?<\/div>(?=\s*<div id="root">)/.exec(html)![0];
+  await page.evaluate((markup) => document.body.insertAdjacentHTML('afterbegin', markup), markup);
+  await expect(copy(page)).toBeVisible();
+  for (const card of ['button.picture-card', 'a.picture-card']) {
+    const box = (await copy(page).locator(card).first().boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, Math.min(box.y + 20, 900));
   }
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(500);
   expect(new URL(page.url()).pathname).toBe(dashboardRoute);
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+});
+
+test('an app script that cannot be loaded takes the copy away: nothing would replace it', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/index-.*\.js$/, (route) => route.abort());
+  await page.goto(dashboardRoute);
+  await expect(copy(page)).toHaveCount(0);
 });
 
 test.describe('at the address of another screen', () => {
   for (const [name, route] of [
     ['About', '/about'],
     ['a gallery, written in capitals', galleryRoutes.videoGuides.toUpperCase()],
+    ['About, its letters escaped', '/%61bout'],
     ['the viewer of a gallery', `${galleryRoutes.tipsAndTutorials}/0`],
   ]) {
     test(`${name}: the dashboard's copy never shows`, async ({ page }) => {

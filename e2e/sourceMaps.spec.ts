@@ -9,9 +9,7 @@ interface SourceMap {
 }
 
 const mapComment = /\n\/\/# sourceMappingURL=(\S+)\s*$/;
-// the bundler's own module runtime has no sources to map; the route check before the first paint
-// is a few lines written as they are served
-const bundled = /^\/assets\/(?!rolldown-runtime-|first-screen-route-).*\.js$/;
+const bundled = /^\/assets\/(?!rolldown-runtime-).*\.js$/;
 
 test("every bundled script the dashboard runs names a source map the site serves, sources' text included; the page fetches none", async ({
   page,
@@ -21,6 +19,7 @@ test("every bundled script the dashboard runs names a source map the site serves
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.endsWith('.map')) mapRequests.push(request.url());
+    // the bundler's own module runtime has no sources to map
     if (request.resourceType() === 'script' && bundled.test(pathname)) scripts.push(request.url());
   });
   await page.goto(dashboardRoute);

@@ -2,6 +2,8 @@
 // wherever the files are served from: a static host, or the native app's own local origin
 // (https://localhost on Android, capacitor://localhost on iOS), which 'self' names there.
 
+import { createHash } from 'node:crypto';
+
 /** The origin a request to `url` goes to, or undefined for an empty or unreadable address. */
 function originOf(url) {
   try {
@@ -26,13 +28,22 @@ export function remoteOrigins({ pingBaseUrl, crashReportDsn, hostLookupUrl }) {
   return [...new Set(origins.filter((origin) => origin !== undefined))];
 }
 
-/** The policy text: the app's own scripts only, connections to itself and `connectOrigins`. */
-export function policyText(connectOrigins) {
+/** The hash source that allows one inline script, exactly as the page holds it. */
+export function scriptHash(text) {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The policy text: the app's own scripts only (and `inlineScripts`, each by its hash),
+ * connections to itself and `connectOrigins`.
+ */
+export function policyText(connectOrigins, inlineScripts = []) {
   return [
     "default-src 'self'",
-    // no inline script and no eval
-    "script-src 'self'",
-    // Ionic's components write style attributes and <style> elements of their own
+    // no eval, and no inline script but the page's own
+    `script-src ${["'self'", ...inlineScripts.map(scriptHash)].join(' ')}`,
+    // Ionic's components write style attributes and <style> elements of their own, and so is the
+    // first screen's copy in the page written
     "style-src 'self' 'unsafe-inline'",
     // the viewer, crop and share work on blob: and data: pictures
     "img-src 'self' data: blob:",
@@ -50,17 +61,22 @@ export function policyText(connectOrigins) {
  * the app is built with.
  */
 export function contentSecurityPolicy({ settingsOf }) {
-  let policy = '';
+  let origins = [];
   return {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = policyText(remoteOrigins(settingsOf(config.env)));
+      origins = remoteOrigins(settingsOf(config.env));
     },
     // first thing after the character set, so it covers every script and style that follows
     transformIndexHtml: {
       order: 'post',
       handler: (html) => {
+        // the build's own inline scripts, as written into the page by the plugins before this one
+        const inline = [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+          .map((match) => match[1])
+          .filter((text) => text.trim() !== '');
+        const policy = policyText(origins, inline);
         const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
         if (!charset) return html.replace(/<head>/i, `<head>\n    ${tag}`);

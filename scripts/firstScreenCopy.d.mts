@@ -1,8 +1,9 @@
 import type { Plugin, PluginOption } from 'vite';
 
+export declare const COPY_ID: string;
 export declare const ELSEWHERE_CLASS: string;
 
-/** The script that marks <html> with `ELSEWHERE_CLASS` at any of `otherRoutes` and below them. */
+/** The inline script that marks <html> with `ELSEWHERE_CLASS` at `otherRoutes` and below them. */
 export declare function routeCheckScript(otherRoutes: readonly string[]): string;
 
 export interface FirstScreenCopyOptions {

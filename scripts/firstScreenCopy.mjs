@@ -1,31 +1,38 @@
 // Writes the first screen into index.html at build time, so it paints before any script has run:
 // a Vite plugin, build only. A module of the app renders the screen with React on the server,
 // with stand-ins for the modules that need a browser; the page's own hand-over removes the copy
-// once the live screen looks the same under it. The copy is inert: it takes no tap or focus.
+// once the live screen looks the same under it. The copy swallows taps and its content is inert.
 
-import { createHash } from 'node:crypto';
-import { join, resolve } from 'node:path';
 import { createServer } from 'vite';
+import { join, resolve } from 'node:path';
 
-const COPY_ID = 'first-screen';
+export const COPY_ID = 'first-screen';
 /** The class the route check puts on <html> when another screen than the first was asked for. */
 export const ELSEWHERE_CLASS = 'first-screen-elsewhere';
 
 /**
- * The classic script that runs before the first paint: the copy must not show at an address that
- * opens another screen (every address but these opens the first screen). Paths are matched as the
- * router does, without regard to case.
+ * The inline script that runs before the first paint (the page's policy allows it by its hash).
+ * The copy must not show at an address that opens another screen: every address but these opens
+ * the first screen. Paths are matched as the router matches them: each segment decoded, without
+ * regard to case. A script of the app that cannot be loaded would leave the copy up over nothing:
+ * it goes then.
  */
 export function routeCheckScript(otherRoutes) {
   const routes = JSON.stringify(otherRoutes.map((route) => route.toLowerCase()));
   return [
     '(function (routes) {',
-    '  var path = location.pathname.toLowerCase();',
+    "  var path = location.pathname.split('/').map(function (segment) {",
+    "    try { return decodeURIComponent(segment).replace(/\\//g, '%2F'); } catch (e) { return segment; }",
+    "  }).join('/').toLowerCase();",
     '  for (var i = 0; i < routes.length; i++)',
     "    if (path === routes[i] || path.indexOf(routes[i] + '/') === 0)",
-    `      return void document.documentElement.classList.add(${JSON.stringify(ELSEWHERE_CLASS)});`,
+    `      document.documentElement.classList.add(${JSON.stringify(ELSEWHERE_CLASS)});`,
+    "  addEventListener('error', function (event) {",
+    '    if (!(event.target instanceof HTMLScriptElement)) return;',
+    `    var copy = document.getElementById(${JSON.stringify(COPY_ID)});`,
+    '    if (copy) copy.remove();',
+    '  }, true);',
     `})(${routes});`,
-    '',
   ].join('\n');
 }
 
@@ -48,11 +55,15 @@ export function firstScreenCopy({ root, module, standIns = {}, plugins = [] }) {
   // once the build has started: the app's modules may need what other plugins make then
   const renderOnce = () => (rendered ??= render());
   async function render() {
+    // the client build's settings, so the copy is rendered from the same content
     const server = await createServer({
       configFile: false,
       root,
       mode: resolved.mode,
       base: resolved.base,
+      define: resolved.define,
+      envDir: resolved.envDir,
+      envPrefix: resolved.envPrefix,
       logLevel: 'warn',
       appType: 'custom',
       server: { middlewareMode: true, hmr: false, ws: false, watch: null },
@@ -62,13 +73,7 @@ export function firstScreenCopy({ root, module, standIns = {}, plugins = [] }) {
     try {
       const { renderFirstScreen } = await server.ssrLoadModule(module);
       const { html, otherRoutes } = renderFirstScreen();
-      const script = routeCheckScript(otherRoutes);
-      const hash = createHash('sha256').update(script).digest('hex').slice(0, 8);
-      return {
-        html: withoutLeadingLinks(html),
-        script,
-        scriptFile: `${resolved.build.assetsDir}/first-screen-route-${hash}.js`,
-      };
+      return { html: withoutLeadingLinks(html), script: routeCheckScript(otherRoutes) };
     } finally {
       await server.close();
     }
@@ -82,29 +87,27 @@ export function firstScreenCopy({ root, module, standIns = {}, plugins = [] }) {
     buildStart() {
       rendered = undefined;
     },
-    async generateBundle() {
-      if (resolved.root !== resolve(root)) return;
-      const { script, scriptFile } = await renderOnce();
-      this.emitFile({ type: 'asset', fileName: scriptFile, source: script });
-    },
     transformIndexHtml: {
-      // after Vite's own processing: the copy's addresses are final already, and the classic
-      // script is not for bundling
+      // After Vite's own processing, the copy's addresses being final already; before the
+      // Content-Security-Policy, which allows the inline script by its hash.
       order: 'post',
       async handler(_html, { filename }) {
         // The app's own page: configurations built on the app's (test pages) have their own.
-        if (filename !== page) return [];
-        const { html, scriptFile } = await renderOnce();
+        if (resolve(filename) !== resolve(page)) return [];
+        const { html, script } = await renderOnce();
         return [
+          { tag: 'script', children: script, injectTo: 'head' },
+          // without scripts nothing would ever take the copy's place
           {
-            tag: 'script',
-            attrs: { src: `${resolved.base}${scriptFile}` },
+            tag: 'noscript',
+            children: `<style>#${COPY_ID} { display: none; }</style>`,
             injectTo: 'head',
           },
+          // The outer box takes the taps meant for the screen that is not there yet.
           {
             tag: 'div',
-            attrs: { id: COPY_ID, inert: true },
-            children: html,
+            attrs: { id: COPY_ID },
+            children: [{ tag: 'div', attrs: { inert: true }, children: html }],
             injectTo: 'body-prepend',
           },
         ];

@@ -153,6 +153,11 @@ async function loadOnce(browser, { url, ready, live }, consoleErrors) {
         (script) => script.src,
       ),
     );
+    // in the page itself: counted at their length
+    const inlineLength = [...document.querySelectorAll('script:not([src])')].reduce(
+      (sum, script) => sum + script.text.length,
+      0,
+    );
     return {
       shown: globalThis.__firstScreenShown,
       live: globalThis.__liveScreen,
@@ -161,9 +166,11 @@ async function loadOnce(browser, { url, ready, live }, consoleErrors) {
       cls: shifts.filter((s) => !s.hadRecentInput).reduce((sum, s) => sum + s.value, 0),
       // the entry script is a navigation-time request too: count it with the rest
       jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-      classicJsBytes: scripts
-        .filter((entry) => classicScripts.has(entry.name))
-        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      classicJsBytes:
+        inlineLength +
+        scripts
+          .filter((entry) => classicScripts.has(entry.name))
+          .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       scripts: scripts.length,
     };
   });
@@ -172,8 +179,9 @@ async function loadOnce(browser, { url, ready, live }, consoleErrors) {
 }
 
 /**
- * Whether the first screen shows with the page's module scripts held back (only its classic
- * scripts run): then its first paint waits for those alone, otherwise for every script before it.
+ * Whether the first screen shows with the page's module scripts held back (answered empty, so
+ * only its classic and inline scripts run): then its first paint waits for those alone, otherwise
+ * for every script before it.
  */
 async function showsWithoutModules(browser, { url, ready }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -186,7 +194,7 @@ async function showsWithoutModules(browser, { url, ready }) {
   );
   await page.route(
     (address) => /\.m?js$/.test(address.pathname) && !classic.has(address.href),
-    (route) => route.abort(),
+    (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }),
   );
   await page.goto(`${url}/`);
   const shown = await page
@@ -321,13 +329,15 @@ for (const variant of variants) {
   for (const sample of results[variant.name])
     sample.waitedJsBytes = variant.showsWithoutModules ? sample.classicJsBytes : sample.jsBytes;
 }
-console.log(`| JS the first paint waits for (gzip) ${figure('waitedJsBytes', kB)}`);
+console.log(
+  `| JS the first paint waits for (gzip; inline at its length) ${figure('waitedJsBytes', kB)}`,
+);
 console.log(`| Layout shift ${figure('cls', (value) => value.toFixed(3))}`);
 for (const variant of variants) {
   console.log(
     `\nFirst screen with the module scripts held back (${variant.name}): ` +
       (variant.showsWithoutModules
-        ? 'shown; the first paint waits for the classic scripts alone'
+        ? 'shown; the first paint waits for the classic and inline scripts alone'
         : 'not shown'),
   );
 }

@@ -12,6 +12,8 @@ describe('root error boundary', () => {
 
   it('reports a render error once and shows an empty screen instead of the error', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    // the page's copy of the first screen would otherwise stand there, never to come alive
+    document.body.insertAdjacentHTML('afterbegin', '<div id="first-screen">Welcome</div>');
     const onError = vi.fn();
     const { container } = render(
       <AppErrorBoundary onError={onError}>
@@ -22,5 +24,6 @@ describe('root error boundary', () => {
     expect(onError.mock.calls).toEqual([[new Error('secret detail of the failure')]]);
     expect(screen.queryByText('before')).toBeNull();
     expect(container.textContent).toBe('');
+    expect(document.getElementById('first-screen')).toBeNull();
   });
 });

@@ -1,7 +1,12 @@
-import { resolveEntry, type RouteEntry } from '../config/RouteEntry';
-import { afterFirstContentfulPaint } from '../platform/afterFirstContentfulPaint';
+import {
+  resolveEntry,
+  type AboutEntry,
+  type GalleryEntry,
+  type RouteEntry,
+} from '../config/RouteEntry';
 import { LazyView, lazyModule } from '../platform/lazyModule';
 import { useAppInfo } from '../ui/AppInfoContext';
+import { afterFirstScreenIsUp, useDropsFirstScreenCopy } from '../ui/firstScreenCopy';
 import { preloadSearchResults } from '../ui/search/SearchCrossFade';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 
@@ -12,10 +17,10 @@ const aboutScreenModule = lazyModule(() => import('../screens/AboutScreen'));
 
 /**
  * Fetches the screens that are not the first one and the search results, so opening them draws
- * at once; only once the first screen has painted, so they never hold up what it shows.
+ * at once; only once the first screen is up, so they never hold up what it shows.
  */
 export function preloadLaterScreens(): void {
-  afterFirstContentfulPaint(() => {
+  afterFirstScreenIsUp(() => {
     galleryScreenModule.preload();
     aboutScreenModule.preload();
     preloadSearchResults();
@@ -30,17 +35,32 @@ export function RouteScreen({ entry }: { entry: RouteEntry }) {
     case 'dashboard':
       return <DashboardScreen section={resolved.config} />;
     case 'gallery':
+      return <LaterScreen kind="gallery" config={resolved.config} />;
+    case 'about':
+      return <LaterScreen kind="about" config={resolved.config} />;
+  }
+}
+
+type LaterScreenProps =
+  | { kind: 'gallery'; config: GalleryEntry['config'] }
+  | { kind: 'about'; config: AboutEntry['config'] };
+
+/** A screen that is not the first: the first screen's copy must not cover it. */
+function LaterScreen(props: LaterScreenProps) {
+  useDropsFirstScreenCopy();
+  switch (props.kind) {
+    case 'gallery':
       return (
         <LazyView
           module={galleryScreenModule}
-          render={(module) => <module.GalleryScreen section={resolved.config} />}
+          render={(module) => <module.GalleryScreen section={props.config} />}
         />
       );
     case 'about':
       return (
         <LazyView
           module={aboutScreenModule}
-          render={(module) => <module.AboutScreen section={resolved.config} />}
+          render={(module) => <module.AboutScreen section={props.config} />}
         />
       );
   }

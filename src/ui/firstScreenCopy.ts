@@ -1,10 +1,21 @@
+import { useEffect } from 'react';
+import { afterFirstContentfulPaint } from '../platform/afterFirstContentfulPaint';
+
 // The build writes a copy of the first screen into the page (#first-screen), so it shows before
-// any script has run. It stays over the app, inert, until the live screen looks the same under it.
+// any script has run. It stays over the app, taking the taps meant for it, until the live screen
+// looks the same under it.
 
 const COPY_ID = 'first-screen';
 
+const whenGone: (() => void)[] = [];
+
 function copyElement(): HTMLElement | null {
   return document.getElementById(COPY_ID);
+}
+
+function remove(copy: HTMLElement): void {
+  copy.remove();
+  for (const callback of whenGone.splice(0)) callback();
 }
 
 /** Whether the element is drawn: laid out, not hidden, no ancestor transparent. */
@@ -27,15 +38,30 @@ function picturesShownByTheCopy(copy: HTMLElement, live: HTMLElement): HTMLImage
   return [...live.querySelectorAll('img')].filter((image) => shown.has(image.currentSrc));
 }
 
-/** Removes the copy now: the app shows something else than the first screen, or failed. */
+/** Removes the copy now: the app shows another screen than the first, or failed. */
 export function dropFirstScreenCopy(): void {
-  copyElement()?.remove();
+  const copy = copyElement();
+  if (copy) remove(copy);
 }
 
 /** At the address of another screen the copy is hidden from the start: it goes at once. */
 export function dropHiddenFirstScreenCopy(): void {
   const copy = copyElement();
-  if (copy && copy.getClientRects().length === 0) copy.remove();
+  if (copy && copy.getClientRects().length === 0) remove(copy);
+}
+
+/** A screen that is not the first one removes the copy as it comes. */
+export function useDropsFirstScreenCopy(): void {
+  useEffect(() => dropFirstScreenCopy(), []);
+}
+
+/**
+ * Runs `callback` once the first screen is up: when its copy has made way for it, or, with no
+ * copy in the page, once the page has painted.
+ */
+export function afterFirstScreenIsUp(callback: () => void): void {
+  if (copyElement()) whenGone.push(callback);
+  else afterFirstContentfulPaint(callback);
 }
 
 /**
@@ -48,7 +74,7 @@ export function handOverFirstScreenCopy(live: HTMLElement): () => void {
   let cancelled = false;
   let frame = 0;
   const waitUntilShown = () => {
-    if (cancelled) return;
+    if (cancelled || !copy.isConnected) return;
     if (!isShown(live)) {
       frame = requestAnimationFrame(waitUntilShown);
       return;
@@ -58,7 +84,7 @@ export function handOverFirstScreenCopy(live: HTMLElement): () => void {
     // decoded shows nothing in the copy either.
     void Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined))).then(
       () => {
-        if (!cancelled) copy.remove();
+        if (!cancelled && copy.isConnected) remove(copy);
       },
     );
   };

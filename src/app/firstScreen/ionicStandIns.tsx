@@ -27,18 +27,17 @@ export function IonContent({ children, className }: StandInProps) {
 export function IonButton({
   children,
   className,
-  title,
-}: StandInProps & { readonly title?: string }) {
-  return (
-    <span className={classes('first-screen-button', className)} title={title}>
-      {children}
-    </span>
-  );
+  disabled,
+}: StandInProps & { readonly disabled?: boolean }) {
+  const own = disabled ? 'first-screen-button first-screen-button-disabled' : 'first-screen-button';
+  return <span className={classes(own, className)}>{children}</span>;
 }
 
 export function IonRippleEffect() {
   return null;
 }
+
+export function useIonViewWillLeave() {}
 
 export function useIonRouter() {
   return {

@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { getAppInfo } from '../../config/content';
-import { routeTable } from '../../config/RouteEntry';
+import { resolveEntry, routeTable } from '../../config/RouteEntry';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { AppInfoProvider } from '../../ui/AppInfoContext';
 
@@ -11,7 +11,9 @@ import { AppInfoProvider } from '../../ui/AppInfoContext';
 export function renderFirstScreen(): { html: string; otherRoutes: string[] } {
   const app = getAppInfo();
   const routes = [...routeTable(app.routeEntries)];
-  const dashboard = routes.find(([route]) => route === app.dashboardRoute)?.[1];
+  const entry = routes.find(([route]) => route === app.dashboardRoute)?.[1];
+  // the configuration the live screen shows: that of the first entry with the route
+  const dashboard = entry && resolveEntry(app.routeEntries, entry);
   if (dashboard?.kind !== 'dashboard') throw new Error('The first screen is not a dashboard');
   const html = renderToStaticMarkup(
     <AppInfoProvider app={app}>

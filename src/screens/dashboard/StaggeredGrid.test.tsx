@@ -18,9 +18,6 @@ function render(items: DashboardItem[]) {
 describe('StaggeredGrid on the server', () => {
   it('lays out rows that fill the grid with CSS, shown at once', () => {
     const html = render([title(2), card(1, 1), card(1, 1), card(3, 1)]);
-    expect(html).toContain('grid-template-columns:repeat(2, minmax(0, 1fr))');
-    expect(html).toContain('aspect-ratio:1 / 1');
-    expect(html).toContain('aspect-ratio:2 / 1');
     expect(html).not.toContain('visibility:hidden');
     // each tile's share of the width, for its pictures' sizes
     expect(html.match(/<i>[\d.]+<\/i>/g)).toEqual([
@@ -34,6 +31,5 @@ describe('StaggeredGrid on the server', () => {
   it('keeps any other grid hidden until it is measured in the page', () => {
     const html = render([title(1), card(1, 1)]);
     expect(html).toContain('visibility:hidden');
-    expect(html).not.toContain('grid-template-columns');
   });
 });

@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstScreenIsUp, handOverFirstScreenCopy } from './firstScreenCopy';
+
+// jsdom lays nothing out: each test says what is drawn and which pictures have loaded.
+let frames: FrameRequestCallback[] = [];
+const nextFrame = () => frames.splice(0).forEach((callback) => callback(0));
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+function drawn(element: HTMLElement, shown: boolean) {
+  element.getClientRects = () => (shown ? [{}] : []) as unknown as DOMRectList;
+  element.checkVisibility = () => shown;
+}
+
+function picture(parent: HTMLElement, src: string, loaded: boolean, decode?: () => Promise<void>) {
+  const image = document.createElement('img');
+  Object.defineProperties(image, {
+    currentSrc: { value: src },
+    complete: { value: loaded },
+    naturalWidth: { value: loaded ? 100 : 0 },
+  });
+  image.decode = decode ?? (() => Promise.resolve());
+  parent.append(image);
+  return image;
+}
+
+let copy: HTMLElement;
+let live: HTMLElement;
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', () => (frames = []));
+  document.body.innerHTML = '<div id="first-screen"></div><main></main>';
+  copy = document.getElementById('first-screen')!;
+  live = document.querySelector('main')!;
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the hand-over from the first screen copy', () => {
+  it('waits while the live screen is not drawn, then removes the copy', async () => {
+    const up = vi.fn();
+    afterFirstScreenIsUp(up);
+    drawn(live, false);
+    handOverFirstScreenCopy(live);
+    nextFrame();
+    nextFrame();
+    await settle();
+    expect(copy.isConnected).toBe(true);
+    expect(up).not.toHaveBeenCalled();
+    drawn(live, true);
+    nextFrame();
+    await settle();
+    expect(copy.isConnected).toBe(false);
+    expect(up).toHaveBeenCalledOnce();
+  });
+
+  it('waits for the live pictures the copy shows, not for those it does not have yet', async () => {
+    picture(copy, 'a.webp', true);
+    picture(copy, 'b.webp', false);
+    let decoded!: () => void;
+    picture(live, 'a.webp', true, () => new Promise((resolve) => (decoded = resolve)));
+    const never = vi.fn(() => new Promise<void>(() => undefined));
+    picture(live, 'b.webp', false, never);
+    drawn(live, true);
+    handOverFirstScreenCopy(live);
+    await settle();
+    expect(never).not.toHaveBeenCalled();
+    expect(copy.isConnected).toBe(true);
+    decoded();
+    await settle();
+    expect(copy.isConnected).toBe(false);
+  });
+
+  it('does not wait for a picture that cannot be decoded', async () => {
+    picture(copy, 'a.webp', true);
+    picture(live, 'a.webp', true, () => Promise.reject(new Error('broken')));
+    drawn(live, true);
+    handOverFirstScreenCopy(live);
+    await settle();
+    expect(copy.isConnected).toBe(false);
+  });
+
+  it('leaves the copy once cancelled, however the live screen comes up', async () => {
+    drawn(live, false);
+    const cancel = handOverFirstScreenCopy(live);
+    cancel();
+    drawn(live, true);
+    nextFrame();
+    await settle();
+    expect(copy.isConnected).toBe(true);
+  });
+});
