@@ -26,6 +26,10 @@ const option = (name, fallback) => {
 };
 const runs = option('--runs', 7);
 const lighthouseRuns = option('--lighthouse-runs', 1);
+// Lighthouse simulates a slow network and CPU from a fast load by default; "devtools" slows the
+// load itself, so the browser's own request priorities count
+const throttlingIndex = process.argv.indexOf('--lighthouse-throttling');
+const lighthouseThrottling = throttlingIndex > 0 ? process.argv[throttlingIndex + 1] : 'simulate';
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4173);
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const outRoot = join(root, 'node_modules/.cache/measure-startup');
@@ -222,6 +226,7 @@ async function lighthouse(url, trustPing) {
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
       formFactor: 'mobile',
+      throttlingMethod: lighthouseThrottling,
     });
     const { categories, audits } = result.lhr;
     return {
@@ -361,7 +366,7 @@ for (const variant of variants) {
   }
   const pick = (key) => median(scores.map((score) => score[key]));
   console.log(
-    `\nLighthouse mobile (${variant.name}, median of ${scores.length}): performance ${pick('performance')}, ` +
+    `\nLighthouse mobile, ${lighthouseThrottling} throttling (${variant.name}, median of ${scores.length}): performance ${pick('performance')}, ` +
       `accessibility ${pick('accessibility')}, best practices ${pick('bestPractices')}, ` +
       `FCP ${ms(pick('fcp'))}, LCP ${ms(pick('lcp'))}, CLS ${pick('cls').toFixed(3)}` +
       `\n  audits not passed in any run: ${[...new Set(scores.flatMap((score) => score.failed))].join(', ') || 'none'}`,

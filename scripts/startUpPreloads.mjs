@@ -67,7 +67,15 @@ export function startUpPreloads({
             };
           }),
         );
+        // In this order: on a slow link with a few connections the pictures, small, would
+        // otherwise wait behind every chunk and font, and the first screen painted long before
+        // would stay without them.
         return [
+          ...pictureLinks.map((attrs) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', ...attrs },
+            injectTo: 'head',
+          })),
           ...[...chunks].map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
@@ -82,11 +90,6 @@ export function startUpPreloads({
               crossorigin: '',
               href: `${base}${file}`,
             },
-            injectTo: 'head',
-          })),
-          ...pictureLinks.map((attrs) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', ...attrs },
             injectTo: 'head',
           })),
         ];
