@@ -131,15 +131,14 @@ export default defineConfig({
         '@ionic/core/components/p-CcOl6jEv.js',
         '@ionic/core/components/p-BmVRXR1y.js',
       ],
-      // the dashboard's texts and glyphs
+      // the dashboard's glyphs and texts
+      glyphFonts: ['material-icons.woff2', 'fa-solid-900.woff2'],
       fonts: [
         'roboto-latin-400-normal.woff2',
         'roboto-latin-500-normal.woff2',
         'lato-latin-400-normal.woff2',
         'lato-latin-700-normal.woff2',
         'open-sans-latin-700-normal.woff2',
-        'material-icons.woff2',
-        'fa-solid-900.woff2',
       ],
       // The first screen's largest pictures: the two cards under "Explore more", the largest
       // contentful paint on a phone, with the `sizes` their <img> has (the full width less the

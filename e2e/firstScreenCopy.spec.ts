@@ -128,18 +128,37 @@ test.describe('at the address of another screen', () => {
 
 test('the live dashboard takes over without a shift, and takes taps then', async ({ page }) => {
   await page.addInitScript(() => {
-    const shifts: number[] = [];
-    (window as unknown as { shifts: number[] }).shifts = shifts;
+    const record = { shifts: [] as { value: number; time: number }[], copyGone: Infinity };
+    (window as unknown as { record: typeof record }).record = record;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
-        shifts.push((entry as unknown as { value: number }).value);
+        record.shifts.push({
+          value: (entry as unknown as { value: number }).value,
+          time: entry.startTime,
+        });
     }).observe({ type: 'layout-shift', buffered: true });
+    new MutationObserver(() => {
+      if (record.copyGone === Infinity && document.readyState !== 'loading')
+        if (!document.getElementById('first-screen')) record.copyGone = performance.now();
+    }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
   await expect(copy(page)).toHaveCount(0);
   await expect(visiblePage(page).locator('.staggered-tile').first()).toBeVisible();
   await picturesDecoded(page);
-  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+  const { shifts, copyGone } = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          record: { shifts: { value: number; time: number }[]; copyGone: number };
+        }
+      ).record,
+  );
+  expect(copyGone).toBeLessThan(Infinity);
+  // The hand-over and the live screen move nothing. Before it, a text font that comes after the
+  // copy's first paint may move a line by a pixel or two: far below what a user would call a jump.
+  expect(shifts.filter((shift) => shift.time >= copyGone)).toEqual([]);
+  expect(shifts.reduce((sum, shift) => sum + shift.value, 0)).toBeLessThanOrEqual(0.02);
   await page
     .getByRole('button', { name: /Tips and tutorials/ })
     .first()

@@ -12,7 +12,9 @@ export interface StartUpPicture {
 export interface StartUpPreloadsOptions {
   /** Source modules (the end of their ids) start-up imports before the first screen. */
   readonly modules?: readonly string[];
-  /** Font files (by name) the first screen is set in. */
+  /** Icon font files (by name) of the first screen's glyphs: asked for first, they are tiny. */
+  readonly glyphFonts?: readonly string[];
+  /** Text font files (by name) the first screen is set in. */
   readonly fonts?: readonly string[];
   /** The first screen's largest pictures. */
   readonly pictures?: readonly StartUpPicture[];

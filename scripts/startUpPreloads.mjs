@@ -3,10 +3,12 @@
 // texts and glyphs are set in, and its largest pictures. A Vite plugin; build only. What a build
 // does not hold is left out; the browser tests check that nothing the first screen fetches is.
 
-/** Options: `modules`, ids (ending) of modules whose chunks to preload; `fonts`, names of font files;
+/** Options: `modules`, ids (ending) of modules whose chunks to preload; `glyphFonts` and `fonts`,
+ * names of the icon and text font files;
  * `pictures`, packaged pictures as the page loads them (`copiesOf` gives their copies). */
 export function startUpPreloads({
   modules = [],
+  glyphFonts = [],
   fonts = [],
   pictures = [],
   copiesOf = async () => undefined,
@@ -42,15 +44,29 @@ export function startUpPreloads({
           chunks.delete(entry.fileName);
           for (const imported of entry.imports) chunks.delete(imported);
         }
-        const fontFiles = fonts.flatMap((font) =>
-          outputs
-            .filter(
-              (output) =>
-                output.type === 'asset' &&
-                [...output.originalFileNames, ...output.names].some((name) => name.endsWith(font)),
-            )
-            .map((asset) => asset.fileName),
-        );
+        const fontFilesOf = (names) =>
+          names.flatMap((font) =>
+            outputs
+              .filter(
+                (output) =>
+                  output.type === 'asset' &&
+                  [...output.originalFileNames, ...output.names].some((name) =>
+                    name.endsWith(font),
+                  ),
+              )
+              .map((asset) => asset.fileName),
+          );
+        const fontLink = (file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: '',
+            href: `${base}${file}`,
+          },
+          injectTo: 'head',
+        });
         // The link has to ask for the very file the page will use, or the browser fetches twice:
         // the same copies and sizes as the <img>, the largest copy for a background, the original
         // file when the build made no copies.
@@ -67,10 +83,12 @@ export function startUpPreloads({
             };
           }),
         );
-        // In this order: on a slow link with a few connections the pictures, small, would
-        // otherwise wait behind every chunk and font, and the first screen painted long before
-        // would stay without them.
+        // In this order: on a slow link with a few connections the icon fonts, tiny, come with
+        // the style sheet, before the first paint lays their glyphs out; the pictures, small,
+        // would otherwise wait behind every chunk and text font, and the first screen painted long
+        // before would stay without them.
         return [
+          ...fontFilesOf(glyphFonts).map(fontLink),
           ...pictureLinks.map((attrs) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'image', ...attrs },
@@ -81,17 +99,7 @@ export function startUpPreloads({
             attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
             injectTo: 'head',
           })),
-          ...fontFiles.map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-              href: `${base}${file}`,
-            },
-            injectTo: 'head',
-          })),
+          ...fontFilesOf(fonts).map(fontLink),
         ];
       },
     },
