@@ -107,8 +107,6 @@ export default defineConfig({
         },
       ],
     }),
-    // after the copy: the policy allows the page's inline script by its hash
-    contentSecurityPolicy({ settingsOf: readSettings }),
     iconFontSubsets({
       cacheDir: `${root}node_modules/.cache/icon-font-subsets`,
       root,
@@ -158,6 +156,8 @@ export default defineConfig({
     }),
     installableWebApp(),
     sourceMapsOnTheWeb(),
+    // last: the policy allows the inline scripts the plugins before it wrote, each by its hash
+    contentSecurityPolicy({ settingsOf: readSettings }),
   ],
   // The packaged pictures are served and copied as they are, at their asset paths.
   publicDir: 'assets',

@@ -97,9 +97,16 @@ test('a tap on the copy reaches neither the copy nor the live screen under it', 
 test('an app script that cannot be loaded takes the copy away: nothing would replace it', async ({
   page,
 }) => {
-  await page.route(/\/assets\/index-.*\.js$/, (route) => route.abort());
+  const entry = /\/assets\/index-[^/]*\.js$/;
+  let refused = 0;
+  await page.route(entry, (route) => {
+    refused++;
+    return route.abort();
+  });
   await page.goto(dashboardRoute);
   await expect(copy(page)).toHaveCount(0);
+  expect(refused).toBe(1);
+  await expect(page.locator('#root')).toBeEmpty();
 });
 
 test.describe('at the address of another screen', () => {
@@ -128,7 +135,11 @@ test.describe('at the address of another screen', () => {
 
 test('the live dashboard takes over without a shift, and takes taps then', async ({ page }) => {
   await page.addInitScript(() => {
-    const record = { shifts: [] as { value: number; time: number }[], copyGone: Infinity };
+    const record = {
+      shifts: [] as { value: number; time: number }[],
+      copyGone: Infinity,
+      fontsLoadedThen: false,
+    };
     (window as unknown as { record: typeof record }).record = record;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -138,27 +149,39 @@ test('the live dashboard takes over without a shift, and takes taps then', async
         });
     }).observe({ type: 'layout-shift', buffered: true });
     new MutationObserver(() => {
-      if (record.copyGone === Infinity && document.readyState !== 'loading')
-        if (!document.getElementById('first-screen')) record.copyGone = performance.now();
+      if (record.copyGone !== Infinity || document.readyState === 'loading') return;
+      if (document.getElementById('first-screen')) return;
+      record.copyGone = performance.now();
+      record.fontsLoadedThen = document.fonts.status === 'loaded';
     }).observe(document, { childList: true, subtree: true });
+  });
+  // The set-up chunk a little late, so the fonts are surely in before the hand-over: a font that
+  // comes later moves lines of its own accord.
+  await page.route(/\/assets\/setUpAdsAndAnalytics-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
   });
   await page.goto('/');
   await expect(copy(page)).toHaveCount(0);
   await expect(visiblePage(page).locator('.staggered-tile').first()).toBeVisible();
   await picturesDecoded(page);
-  const { shifts, copyGone } = await page.evaluate(
+  const record = await page.evaluate(
     () =>
       (
         window as unknown as {
-          record: { shifts: { value: number; time: number }[]; copyGone: number };
+          record: {
+            shifts: { value: number; time: number }[];
+            copyGone: number;
+            fontsLoadedThen: boolean;
+          };
         }
       ).record,
   );
-  expect(copyGone).toBeLessThan(Infinity);
+  expect(record.fontsLoadedThen).toBe(true);
   // The hand-over and the live screen move nothing. Before it, a text font that comes after the
   // copy's first paint may move a line by a pixel or two: far below what a user would call a jump.
-  expect(shifts.filter((shift) => shift.time >= copyGone)).toEqual([]);
-  expect(shifts.reduce((sum, shift) => sum + shift.value, 0)).toBeLessThanOrEqual(0.02);
+  expect(record.shifts.filter((shift) => shift.time >= record.copyGone)).toEqual([]);
+  expect(record.shifts.reduce((sum, shift) => sum + shift.value, 0)).toBeLessThanOrEqual(0.02);
   await page
     .getByRole('button', { name: /Tips and tutorials/ })
     .first()

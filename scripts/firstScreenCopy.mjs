@@ -13,22 +13,30 @@ export const ELSEWHERE_CLASS = 'first-screen-elsewhere';
 /**
  * The inline script that runs before the first paint (the page's policy allows it by its hash).
  * The copy must not show at an address that opens another screen: every address but these opens
- * the first screen. Paths are matched as the router matches them: each segment decoded, without
- * regard to case. A script of the app that cannot be loaded would leave the copy up over nothing:
- * it goes then.
+ * the first screen. Paths are compared as the router compares them: decoded (all of the path, or
+ * none of it when an escape is broken), without regard to case. An app module that cannot be
+ * loaded would leave the copy up over nothing: it goes then.
  */
 export function routeCheckScript(otherRoutes) {
-  const routes = JSON.stringify(otherRoutes.map((route) => route.toLowerCase()));
+  // no "</script>" can end the script early
+  const routes = JSON.stringify(otherRoutes.map((route) => route.toLowerCase())).replace(
+    /</g,
+    '\\u003c',
+  );
   return [
     '(function (routes) {',
-    "  var path = location.pathname.split('/').map(function (segment) {",
-    "    try { return decodeURIComponent(segment).replace(/\\//g, '%2F'); } catch (e) { return segment; }",
-    "  }).join('/').toLowerCase();",
+    '  var path = location.pathname;',
+    '  try {',
+    "    path = path.split('/').map(function (segment) {",
+    "      return decodeURIComponent(segment).replace(/\\//g, '%2F');",
+    "    }).join('/');",
+    '  } catch (e) {}',
+    '  path = path.toLowerCase();',
     '  for (var i = 0; i < routes.length; i++)',
     "    if (path === routes[i] || path.indexOf(routes[i] + '/') === 0)",
     `      document.documentElement.classList.add(${JSON.stringify(ELSEWHERE_CLASS)});`,
     "  addEventListener('error', function (event) {",
-    '    if (!(event.target instanceof HTMLScriptElement)) return;',
+    "    if (!(event.target instanceof HTMLScriptElement) || event.target.type !== 'module') return;",
     `    var copy = document.getElementById(${JSON.stringify(COPY_ID)});`,
     '    if (copy) copy.remove();',
     '  }, true);',

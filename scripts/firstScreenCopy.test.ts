@@ -49,6 +49,7 @@ describe('the route check before the first paint', () => {
     ['/About/', true],
     ['/%61bout', true],
     ['/%E0%A4%A', false],
+    ['/%61bout/%E0', false],
     [gallery, true],
     [gallery.toUpperCase(), true],
     [`${gallery}/3`, true],

@@ -153,9 +153,10 @@ async function loadOnce(browser, { url, ready, live }, consoleErrors) {
       .getEntriesByType('resource')
       .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < fcp);
     const classicScripts = new Set(
-      [...document.querySelectorAll('script[src]:not([type="module"])')].map(
-        (script) => script.src,
-      ),
+      // deferred and async ones hold up no paint
+      [
+        ...document.querySelectorAll('script[src]:not([type="module"]):not([defer]):not([async])'),
+      ].map((script) => script.src),
     );
     // in the page itself: counted at their length
     const inlineLength = [...document.querySelectorAll('script:not([src])')].reduce(
