@@ -99,13 +99,7 @@ export default defineConfig({
       module: '/src/app/firstScreen/renderFirstScreen.tsx',
       standIns: { '@ionic/react': `${root}src/app/firstScreen/ionicStandIns.tsx` },
       // the picture copies' sizes, as the build has them
-      plugins: [
-        {
-          name: 'gallery-tiles-for-the-first-screen',
-          resolveId: pictureCopies.resolveId,
-          load: pictureCopies.load,
-        },
-      ],
+      plugins: [pictureCopies.api.virtualModulePlugin()],
     }),
     iconFontSubsets({
       cacheDir: `${root}node_modules/.cache/icon-font-subsets`,

@@ -1,6 +1,6 @@
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, test, type Page } from '@playwright/test';
 import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
+import { screenshotPixels } from './screenshotPixels';
 
 // The page carries a copy of the dashboard that paints before any script has run. These tests
 // hold back the app's own scripts (its modules, answered empty) to see the copy alone; the inline
@@ -15,15 +15,9 @@ const copy = (page: Page) => page.locator('#first-screen');
 
 /** How many pixels of two screenshots of one size differ visibly (by more than 32 of 255). */
 async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
-  const [first, second] = await Promise.all([loadImage(a), loadImage(b)]);
+  const [first, second] = await Promise.all([screenshotPixels(a), screenshotPixels(b)]);
   expect([second.width, second.height]).toEqual([first.width, first.height]);
-  const canvas = createCanvas(first.width, first.height);
-  const context = canvas.getContext('2d');
-  const pixels = (image: typeof first) => {
-    context.drawImage(image, 0, 0);
-    return context.getImageData(0, 0, first.width, first.height).data;
-  };
-  const [p, q] = [pixels(first), pixels(second)];
+  const [p, q] = [first.data, second.data];
   let differing = 0;
   for (let i = 0; i < p.length; i += 4) {
     const difference = Math.max(...[0, 1, 2].map((c) => Math.abs(p[i + c] - q[i + c])));

@@ -9,9 +9,6 @@ export interface PolicySettings {
 /** The origins of the ping service, the crash-report DSN and the host-lookup resolver. */
 export declare function remoteOrigins(settings: PolicySettings): string[];
 
-/** The hash source (`'sha256-…'`) that allows one inline script. */
-export declare function scriptHash(text: string): string;
-
 /**
  * The Content-Security-Policy text that allows connections to the app and `connectOrigins`, and
  * `inlineScripts` by their hashes.

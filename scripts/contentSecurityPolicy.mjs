@@ -29,7 +29,7 @@ export function remoteOrigins({ pingBaseUrl, crashReportDsn, hostLookupUrl }) {
 }
 
 /** The hash source that allows one inline script, exactly as the page holds it. */
-export function scriptHash(text) {
+function scriptHash(text) {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 

@@ -1,6 +1,5 @@
 import type { Plugin, PluginOption } from 'vite';
 
-export declare const COPY_ID: string;
 export declare const ELSEWHERE_CLASS: string;
 
 /** The inline script that marks <html> with `ELSEWHERE_CLASS` at `otherRoutes` and below them. */

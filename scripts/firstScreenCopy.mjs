@@ -6,7 +6,7 @@
 import { createServer } from 'vite';
 import { join, resolve } from 'node:path';
 
-export const COPY_ID = 'first-screen';
+const COPY_ID = 'first-screen';
 /** The class the route check puts on <html> when another screen than the first was asked for. */
 export const ELSEWHERE_CLASS = 'first-screen-elsewhere';
 

@@ -20,6 +20,8 @@ export interface GalleryTilesPlugin extends Plugin {
   readonly api: {
     /** The copies of a packaged picture (its path under the public directory), if it has any. */
     copiesOf(assetPath: string): Promise<PictureCopies | undefined>;
+    /** "virtual:gallery-tiles" alone, for another Vite server of this build, once it has started. */
+    virtualModulePlugin(): Plugin;
   };
 }
 

@@ -77,9 +77,30 @@ export function galleryTiles({ publicDir, cacheDir, enabled = true }) {
     tiles = nextTiles.sort((a, b) => a.fileName.localeCompare(b.fileName));
   }
 
+  // The copies' sizes as a module for the page; sizes only: the names and widths follow from them.
+  const virtualModule = {
+    resolveId(id) {
+      return id === virtualId ? resolvedVirtualId : undefined;
+    },
+    async load(id) {
+      if (id !== resolvedVirtualId) return undefined;
+      await ready;
+      return [
+        `import { copiesOf } from ${JSON.stringify(namesModule)};`,
+        `const sizes = ${JSON.stringify(manifest)};`,
+        'export default function copies(assetPath) {',
+        '  const size = sizes[assetPath];',
+        '  return size && { width: size[0], height: size[1], variants: copiesOf(assetPath, ...size) };',
+        '}',
+      ].join('\n');
+    },
+  };
+
   return {
     name: 'gallery-tiles',
     api: {
+      // "virtual:gallery-tiles" alone, for another Vite server of this build once it has started
+      virtualModulePlugin: () => ({ name: 'gallery-tiles-sizes', ...virtualModule }),
       /** The copies of a packaged picture (its path under the public directory), if it has any. */
       async copiesOf(assetPath) {
         await ready;
@@ -94,22 +115,7 @@ export function galleryTiles({ publicDir, cacheDir, enabled = true }) {
       ready = enabled ? makeTiles() : Promise.resolve();
       return ready;
     },
-    resolveId(id) {
-      return id === virtualId ? resolvedVirtualId : undefined;
-    },
-    async load(id) {
-      if (id !== resolvedVirtualId) return undefined;
-      await ready;
-      // sizes only: the copies' names and widths follow from them
-      return [
-        `import { copiesOf } from ${JSON.stringify(namesModule)};`,
-        `const sizes = ${JSON.stringify(manifest)};`,
-        'export default function copies(assetPath) {',
-        '  const size = sizes[assetPath];',
-        '  return size && { width: size[0], height: size[1], variants: copiesOf(assetPath, ...size) };',
-        '}',
-      ].join('\n');
-    },
+    ...virtualModule,
     async generateBundle() {
       for (const tile of tiles) {
         this.emitFile({
