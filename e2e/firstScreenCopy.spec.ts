@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
-import { screenshotPixels } from './screenshotPixels';
+import { imagePixels } from './imagePixels';
 
 // The page carries a copy of the dashboard that paints before any script has run. These tests
 // hold back the app's own scripts (its modules, answered empty) to see the copy alone; the inline
@@ -15,7 +15,7 @@ const copy = (page: Page) => page.locator('#first-screen');
 
 /** How many pixels of two screenshots of one size differ visibly (by more than 32 of 255). */
 async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
-  const [first, second] = await Promise.all([screenshotPixels(a), screenshotPixels(b)]);
+  const [first, second] = await Promise.all([imagePixels(a), imagePixels(b)]);
   expect([second.width, second.height]).toEqual([first.width, first.height]);
   const [p, q] = [first.data, second.data];
   let differing = 0;

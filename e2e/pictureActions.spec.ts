@@ -13,6 +13,7 @@ import {
   seriousAccessibilityViolations,
   visiblePage,
 } from './screen';
+import { imagePixels } from './imagePixels';
 import { settledBox } from './settledBox';
 import { startUpPlugins } from './startUpPlugins';
 import { TouchGestures } from './touchGestures';
@@ -75,6 +76,31 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   throw new Error('no JPEG frame header');
 }
 
+/**
+ * The mean difference, per colour channel (0 to 255), between a crop and the part of the
+ * picture at `at` that it should have been cut from: JPEG's own loss stays well under 8.
+ */
+async function differenceFromPicture(crop: Buffer, picture: Buffer, at: { x: number; y: number }) {
+  const cut = await imagePixels(crop);
+  const framed = await imagePixels(picture, { ...at, width: cut.width, height: cut.height });
+  let sum = 0;
+  for (let i = 0; i < cut.data.length; i += 4)
+    for (let channel = 0; channel < 3; channel++)
+      sum += Math.abs(cut.data[i + channel] - framed.data[i + channel]);
+  return sum / (cut.width * cut.height * 3);
+}
+
+/** Where the crop screen's frame is, in the pixels of the picture under it (1280 x 720). */
+async function framedPoint(page: Page) {
+  const [frame, shown] = await Promise.all(
+    ['.ReactCrop__crop-selection', '.crop-picture'].map(
+      async (selector) => (await visiblePage(page).locator(selector).boundingBox())!,
+    ),
+  );
+  const scale = 1280 / shown.width;
+  return { x: Math.round((frame.x - shown.x) * scale), y: Math.round((frame.y - shown.y) * scale) };
+}
+
 test.describe('share', () => {
   test('on Android the packaged file goes to the cache under its file name, then to the share sheet', async ({
     page,
@@ -116,6 +142,18 @@ test.describe('share', () => {
     await expect(sharing).toHaveCount(0);
     await expectScreenTitle(page, '13Image');
     expect(await uncaught()).toEqual([]);
+  });
+
+  test('once the share is done, the back key leaves the viewer again', async ({ page }) => {
+    const native = await device(page, 'android');
+    await page.goto(gallery);
+    await openViewer(page, 2);
+    await viewerButton(page, 'Share').tap();
+    await native.waitForCall('Share', 'share');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL(new RegExp(`${gallery}$`));
+    await expectScreenTitle(page, 'About tutorials');
   });
 
   test('mid-swipe, the share takes the nearer picture', async ({ page }) => {
@@ -236,6 +274,11 @@ const message = (page: Page) => page.locator('ion-toast');
 /** From the viewer at `index` to the location dialog, through the crop screen. */
 async function cropPicture(page: Page, index: number) {
   await openViewer(page, index);
+  await cropShownPicture(page, index);
+}
+
+/** From the picture at `index`, already on screen, to the location dialog. */
+async function cropShownPicture(page: Page, index: number) {
   await wallpaperButton(page).tap();
   await expect(cropButton(page)).toBeEnabled();
   await expectScreenTitle(page, titles[index]);
@@ -255,14 +298,19 @@ test.describe('set as wallpaper', () => {
     await expect(visiblePage(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
     await expect(cropButton(page)).toBeEnabled();
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
+    const framed = await framedPoint(page);
     await cropButton(page).tap();
 
     const write = await native.waitForCall('Filesystem', 'writeFile');
     expect(write.options).toMatchObject({ path: 'cropped_image.jpg', directory: 'CACHE' });
-    const crop = jpegSize(Buffer.from(String(write.options.data), 'base64'));
+    const bytes = Buffer.from(String(write.options.data), 'base64');
+    const crop = jpegSize(bytes);
     expect(crop.width / crop.height).toBeCloseTo(screen.width / screen.height, 2);
-    // the packaged picture is 1280 x 720 (shown 412 wide): the first frame takes its full height
+    // the packaged picture is 1280 x 720 (shown 412 wide): the first frame takes its full height,
+    // centred
     expect(crop.height).toBe(720);
+    expect(framed.x).toBeCloseTo((1280 - crop.width) / 2, -1);
+    expect(await differenceFromPicture(bytes, readFileSync(thirdPicture), framed)).toBeLessThan(8);
     await expect(locationDialog(page)).toBeVisible();
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
   });
@@ -302,11 +350,14 @@ test.describe('set as wallpaper', () => {
     const touch = await TouchGestures.of(page);
     const corner = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await touch.drag(corner, { x: corner.x - 150, y: corner.y - 150 });
+    const framed = await framedPoint(page);
     await cropButton(page).tap();
     const write = await native.waitForCall('Filesystem', 'writeFile');
-    const crop = jpegSize(Buffer.from(String(write.options.data), 'base64'));
+    const bytes = Buffer.from(String(write.options.data), 'base64');
+    const crop = jpegSize(bytes);
     expect(crop.width).toBeLessThan(600);
     expect(crop.width / crop.height).toBeCloseTo(screen.width / screen.height, 2);
+    expect(await differenceFromPicture(bytes, readFileSync(thirdPicture), framed)).toBeLessThan(8);
   });
 
   for (const { choice, answers, codes, outcome } of [
@@ -347,8 +398,10 @@ test.describe('set as wallpaper', () => {
     let answer = 1;
     await device(page, 'android', { wallpaper: () => ({ value: answer }) });
     const colours: string[] = [];
+    await openViewer(page, 2);
+    // both rounds in one visit of the viewer: the second must reach the location dialog too
     for (const outcome of ['Wallpaper set', 'There was an error.']) {
-      await cropPicture(page, 2);
+      await cropShownPicture(page, 2);
       await page.locator('ion-modal').getByRole('button', { name: 'Home screen' }).tap();
       await expect(message(page)).toContainText(outcome);
       expect(
