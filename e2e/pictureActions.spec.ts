@@ -349,7 +349,10 @@ test.describe('set as wallpaper', () => {
     const box = (await handle.boundingBox())!;
     const touch = await TouchGestures.of(page);
     const corner = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await touch.drag(corner, { x: corner.x - 150, y: corner.y - 150 });
+    const end = { x: corner.x - 150, y: corner.y - 150 };
+    // the finger rests before it lifts, so no fling swallows the next tap
+    await touch.drag(corner, end, { hold: true });
+    await touch.release(end, end);
     const framed = await framedPoint(page);
     await cropButton(page).tap();
     const write = await native.waitForCall('Filesystem', 'writeFile');

@@ -9,8 +9,15 @@ export interface TouchPoint {
  * Real touch input through the browser's own touch pipeline (CDP Input.dispatchTouchEvent), so
  * the page sees touch and pointer events as from a finger: drags that can stop midway, and
  * two-finger pinches.
+ *
+ * Each event carries the time it was meant to happen at: a gesture's steps are `stepMs` apart
+ * in the page's eyes however late a busy machine delivers them, so its speed is the one asked
+ * for. A gesture starts on the wall clock, which is never behind its planned times.
  */
 export class TouchGestures {
+  // planned time of the last event sent, in ms since the epoch
+  private time = 0;
+
   private constructor(
     private readonly page: Page,
     private readonly cdp: CDPSession,
@@ -20,10 +27,23 @@ export class TouchGestures {
     return new TouchGestures(page, await page.context().newCDPSession(page));
   }
 
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]) {
+  /** A new stretch of the gesture begins now: after a hold, or a wait of the test's own. */
+  private resume() {
+    this.time = Math.max(this.time + 1, Date.now());
+  }
+
+  /** Sends the event `afterMs` after the previous one, in planned time, and waits that long. */
+  private async send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: TouchPoint[],
+    afterMs = 0,
+  ) {
+    if (afterMs > 0) await this.page.waitForTimeout(afterMs);
+    this.time += afterMs;
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((point, id) => ({ x: point.x, y: point.y, id })),
+      timestamp: this.time / 1000,
     });
   }
 
@@ -33,8 +53,8 @@ export class TouchGestures {
     to: TouchPoint[],
     { steps = 12, stepMs = 16, hold = false, restMs = 0 } = {},
   ): Promise<void> {
+    this.resume();
     await this.send('touchStart', from);
-    if (restMs > 0) await this.page.waitForTimeout(restMs);
     for (let step = 1; step <= steps; step++) {
       const t = step / steps;
       await this.send(
@@ -43,10 +63,10 @@ export class TouchGestures {
           x: start.x + (to[i].x - start.x) * t,
           y: start.y + (to[i].y - start.y) * t,
         })),
+        step === 1 ? Math.max(restMs, 1) : stepMs,
       );
-      await this.page.waitForTimeout(stepMs);
     }
-    if (!hold) await this.send('touchEnd', []);
+    if (!hold) await this.send('touchEnd', [], stepMs);
   }
 
   async drag(
@@ -59,14 +79,17 @@ export class TouchGestures {
 
   /** Continues a held drag to `to` and lifts the finger. */
   async release(from: TouchPoint, to: TouchPoint, steps = 6): Promise<void> {
+    // the finger was held still until now
+    this.resume();
     for (let step = 1; step <= steps; step++) {
       const t = step / steps;
-      await this.send('touchMove', [
-        { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t },
-      ]);
-      await this.page.waitForTimeout(16);
+      await this.send(
+        'touchMove',
+        [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+        16,
+      );
     }
-    await this.send('touchEnd', []);
+    await this.send('touchEnd', [], 16);
   }
 
   /** Two fingers around `centre`, `fromGap` apart horizontally, moved to `toGap` apart. */
@@ -80,10 +103,10 @@ export class TouchGestures {
 
   /** Two quick taps at one place, as a finger double-taps. */
   async doubleTap(point: TouchPoint): Promise<void> {
-    for (let tap = 0; tap < 2; tap++) {
-      await this.send('touchStart', [point]);
-      await this.send('touchEnd', []);
-      if (tap === 0) await this.page.waitForTimeout(80);
-    }
+    this.resume();
+    await this.send('touchStart', [point]);
+    await this.send('touchEnd', [], 1);
+    await this.send('touchStart', [point], 80);
+    await this.send('touchEnd', [], 1);
   }
 }

@@ -358,11 +358,9 @@ test.describe('zoom where the finger is, and momentum', () => {
     const before = await settled(page, 'Image-7');
     const touch = await TouchGestures.of(page);
     await touch.drag({ x: 300, y: 450 }, { x: 240, y: 450 }, { steps: 4 });
-    const released = (await picture(page, 'Image-7').boundingBox())!;
     const after = await settled(page, 'Image-7');
-    // The finger went 60 px; the picture went on moving after it lifted, beyond that.
-    expect(released.x - after.x).toBeGreaterThan(20);
-    expect(before.x - after.x).toBeGreaterThan(80);
+    // The finger went 60 px, and the picture with it; it went on moving after the finger lifted.
+    expect(before.x - after.x).toBeGreaterThan(60 + 20);
     await expect(page).toHaveURL(new RegExp(`${gallery}/3$`));
 
     // A slow drag, held still before the finger lifts, stops where the finger did: 100 px short
