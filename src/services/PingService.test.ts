@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpGet, HttpReply } from '../platform/httpGet';
 import type { LifecycleState } from '../platform/appLifecycle';
+import { logLineLimit } from './maskKey';
 import { PingService, pingPeriodMs, pingTimeLimitMs } from './PingService';
 
 const appKey = '3f1c9a52-7d4e-4b8a-9c21-5e6f0a7b8c9d';
@@ -117,6 +118,20 @@ describe('PingService request', () => {
     expect(reply).toMatch(/… \(\d+ more characters cut\)$/);
     expect(reply.length).toBeLessThan(2100);
   });
+
+  it.each([8, 20, appKey.length - 1])(
+    'stars a quoted key that the cut would split, %d of its characters before the cut',
+    async (before) => {
+      // the reply is logged as `{"error":"` + padding + key, so the key starts where this says
+      const padding = 'p'.repeat(logLineLimit - before - '{"error":"'.length);
+      const ping = startService({ answers: [jsonReply(`{"error":"${padding}${appKey}"}`)] });
+      await ping.settle();
+      const reply = ping.lines[1];
+      expect(reply).not.toContain(appKey.slice(0, 8));
+      expect(reply.startsWith(`{"error":"${padding}*`)).toBe(true);
+      expect(reply).toMatch(/… \(\d+ more characters cut\)$/);
+    },
+  );
 
   it('reports "l" only in the first ping and "f" only in the first after each background period', async () => {
     const ping = startService();
