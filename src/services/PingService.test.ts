@@ -2,8 +2,12 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpGet, HttpReply } from '../platform/httpGet';
 import type { LifecycleState } from '../platform/appLifecycle';
+import { silenceDebugLog } from '../platform/debugLog';
 import { logLineLimit } from './maskKey';
 import { PingService, pingPeriodMs, pingTimeLimitMs } from './PingService';
+
+// Only the default environment uses it, and it needs a page; here nothing pauses or resumes.
+vi.mock('../platform/appLifecycle', () => ({ onAppLifecycle: () => {} }));
 
 const appKey = '3f1c9a52-7d4e-4b8a-9c21-5e6f0a7b8c9d';
 const startTime = Date.UTC(2026, 0, 2, 3, 4, 5, 678);
@@ -390,6 +394,27 @@ describe('PingService reply', () => {
     expect(ping.requests).toEqual([]);
     expect(ping.failures()).toEqual(['Ping failed: TypeError: Invalid URL']);
     expect(ping.service.pendingTimer).toBeDefined();
+  });
+});
+
+describe('PingService default environment', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('writes to the console log, which silencing the debug log leaves alone', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    silenceDebugLog();
+    PingService.start(undefined, { baseUrl: 'https://ping.test/', appKey });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.mock.calls).toEqual([
+      [
+        `Ping url -> https://ping.test/v3/ping/?_v=3&a=${'*'.repeat(32)}8c9d&l=1&f=0&_cb=${startTime}`,
+      ],
+      ['Ping failed: TypeError: Failed to fetch'],
+    ]);
   });
 });
 
