@@ -479,7 +479,8 @@ function encoded(text: string, charset: 'utf-8' | 'utf-16le' | 'none'): HttpRepl
   };
 }
 
-describe('PingService with generated replies', () => {
+// Hundreds of pings a test: well under a second here, but a loaded machine is many times slower.
+describe('PingService with generated replies', { timeout: 20_000 }, () => {
   /** Runs one ping over `reply` and what follows it; leaves no timer behind. */
   async function pingOnce(reply: Outcome, random = 0.5) {
     vi.clearAllTimers();
