@@ -51,6 +51,13 @@ describe('WallpaperCubit.setWallpaper', () => {
     ['both: only the lock screen answer counts (0 then 1)', 'both', [0, 1], [1, 2], done],
     ['both: 1 then 0 is an error', 'both', [1, 0], [1, 2], failed],
     ['both: a failing first call stops before the second', 'both', [new Error('no')], [1], failed],
+    [
+      'both: a lock screen failure after a home screen success is an error',
+      'both',
+      [1, new Error('lock')],
+      [1, 2],
+      failed,
+    ],
   ])('%s', async (_name, location, answers, codes, outcome) => {
     const { cubit, calls, values } = setUp(...answers);
     await cubit.setWallpaper(file, location);

@@ -328,6 +328,53 @@ describe('pinch', () => {
   });
 });
 
+describe('lifting the fingers of a quick pinch', () => {
+  // Each pinch lasts well under the velocity window, and the last finger lifts where it rests.
+  it.each<[string, Step[], PagerView]>([
+    [
+      'the first finger up first',
+      [
+        [0, 'down', 1, 150, 400],
+        [10, 'down', 2, 250, 400],
+        [20, 'move', 1, 100, 380],
+        [30, 'move', 2, 320, 420],
+        [40, 'up', 1, 100, 380],
+        [70, 'up', 2, 320, 420],
+      ],
+      flat,
+    ],
+    [
+      'the second finger up first',
+      [
+        [0, 'down', 1, 150, 400],
+        [10, 'down', 2, 250, 400],
+        [20, 'move', 1, 100, 380],
+        [30, 'move', 2, 320, 420],
+        [40, 'up', 2, 320, 420],
+        [70, 'up', 1, 100, 380],
+      ],
+      flat,
+    ],
+    [
+      'after a fast pan of a zoomed picture',
+      [
+        [0, 'down', 1, 300, 400],
+        [10, 'move', 1, 250, 400],
+        [20, 'move', 1, 200, 400],
+        [30, 'down', 2, 350, 300],
+        [40, 'move', 2, 400, 250],
+        [50, 'up', 1, 200, 400],
+        [60, 'up', 2, 400, 250],
+      ],
+      zoomedIn,
+    ],
+  ])('%s flings nothing', (_, steps, view) => {
+    const { decisions, kinds } = run(steps, view);
+    expect(kinds.slice(-2)).toEqual(['pinchEnd', 'panRelease']);
+    expect(decisions.at(-1)).toEqual({ kind: 'panRelease', velocity: { x: 0, y: 0 } });
+  });
+});
+
 describe('wheel', () => {
   const wheel = (deltaX: number, deltaY: number, time: number, ctrlKey = false) => ({
     deltaX,

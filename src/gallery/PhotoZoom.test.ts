@@ -116,6 +116,42 @@ describe('panning', () => {
     expect(zoom.canPanAcross(-10)).toBe(false);
     expect(zoom.canPanAcross(10)).toBe(true);
   });
+
+  // x is where the picture's centre sits: at +extent its left edge meets the screen's left edge.
+  it.each([
+    ['at the left edge, a drag right turns the page', 1, 0, 10, false],
+    ['at the left edge, a drag left pans', 1, 0, -10, true],
+    ['at the right edge, a drag left turns the page', -1, 0, -10, false],
+    ['at the right edge, a drag right pans', -1, 0, 10, true],
+    ['within half a pixel of the left edge, a drag right turns the page', 1, 0.3, 10, false],
+    ['within half a pixel of the right edge, a drag left turns the page', -1, 0.3, -10, false],
+    ['a pixel from the left edge, a drag right pans', 1, 1, 10, true],
+    ['a pixel from the right edge, a drag left pans', -1, 1, -10, true],
+  ])('%s', (_, side, inset, dx, pans) => {
+    const zoom = new PhotoZoom(landscape, phone);
+    zoom.setState('covering');
+    const extent = zoom.panExtent().x;
+    zoom.panBy(side * (extent - inset), 0);
+    expect(zoom.x).toBeCloseTo(side * (extent - inset), 9);
+    expect(zoom.canPanAcross(dx)).toBe(pans);
+    expect(zoom.canPan(dx, 0)).toBe(pans);
+  });
+});
+
+describe('a reset after a pan comes back centred', () => {
+  it.each([
+    ['the reset key and a page change: initial', 'initial', undefined],
+    ['the zoom button: covering', 'covering', undefined],
+    ['a double tap back: initial around the finger', 'initial', { x: 120, y: -200 }],
+  ] as const)('%s', (_, state, focus) => {
+    const zoom = new PhotoZoom(portrait, phone);
+    zoom.zoomTo(zoom.maxScale);
+    zoom.panBy(-60, 250);
+    expect(zoom.x).toBe(-60);
+    expect(zoom.y).toBe(250);
+    zoom.setState(state, focus);
+    expect([zoom.state, zoom.x, zoom.y]).toEqual([state, 0, 0]);
+  });
 });
 
 describe('zooming around a point', () => {

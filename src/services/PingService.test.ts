@@ -2,7 +2,12 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpGet, HttpReply } from '../platform/httpGet';
 import type { LifecycleState } from '../platform/appLifecycle';
+import { silenceDebugLog } from '../platform/debugLog';
+import { logLineLimit } from './maskKey';
 import { PingService, pingPeriodMs, pingTimeLimitMs } from './PingService';
+
+// Only the default environment uses it, and it needs a page; here nothing pauses or resumes.
+vi.mock('../platform/appLifecycle', () => ({ onAppLifecycle: () => {} }));
 
 const appKey = '3f1c9a52-7d4e-4b8a-9c21-5e6f0a7b8c9d';
 const startTime = Date.UTC(2026, 0, 2, 3, 4, 5, 678);
@@ -117,6 +122,20 @@ describe('PingService request', () => {
     expect(reply).toMatch(/… \(\d+ more characters cut\)$/);
     expect(reply.length).toBeLessThan(2100);
   });
+
+  it.each([8, 20, appKey.length - 1])(
+    'stars a quoted key that the cut would split, %d of its characters before the cut',
+    async (before) => {
+      // the reply is logged as `{"error":"` + padding + key, so the key starts where this says
+      const padding = 'p'.repeat(logLineLimit - before - '{"error":"'.length);
+      const ping = startService({ answers: [jsonReply(`{"error":"${padding}${appKey}"}`)] });
+      await ping.settle();
+      const reply = ping.lines[1];
+      expect(reply).not.toContain(appKey.slice(0, 8));
+      expect(reply.startsWith(`{"error":"${padding}*`)).toBe(true);
+      expect(reply).toMatch(/… \(\d+ more characters cut\)$/);
+    },
+  );
 
   it('reports "l" only in the first ping and "f" only in the first after each background period', async () => {
     const ping = startService();
@@ -378,6 +397,27 @@ describe('PingService reply', () => {
   });
 });
 
+describe('PingService default environment', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('writes to the console log, which silencing the debug log leaves alone', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    silenceDebugLog();
+    PingService.start(undefined, { baseUrl: 'https://ping.test/', appKey });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.mock.calls).toEqual([
+      [
+        `Ping url -> https://ping.test/v3/ping/?_v=3&a=${'*'.repeat(32)}8c9d&l=1&f=0&_cb=${startTime}`,
+      ],
+      ['Ping failed: TypeError: Failed to fetch'],
+    ]);
+  });
+});
+
 describe('PingService.instance', () => {
   it('fails with "No initialized" before the service is started', async () => {
     vi.resetModules();
@@ -439,7 +479,8 @@ function encoded(text: string, charset: 'utf-8' | 'utf-16le' | 'none'): HttpRepl
   };
 }
 
-describe('PingService with generated replies', () => {
+// Hundreds of pings a test: well under a second here, but a loaded machine is many times slower.
+describe('PingService with generated replies', { timeout: 20_000 }, () => {
   /** Runs one ping over `reply` and what follows it; leaves no timer behind. */
   async function pingOnce(reply: Outcome, random = 0.5) {
     vi.clearAllTimers();

@@ -234,6 +234,7 @@ describe('approximateMatch', () => {
     });
   });
 
+  // About 1 s here when quiet; a loaded machine has taken over 8 s, past the 5 s default.
   it('agrees with a brute-force search on random keys and queries', () => {
     const random = seededRandom(20240611);
     const below = (n: number) => Math.floor(random() * n);
@@ -277,5 +278,5 @@ describe('approximateMatch', () => {
         expect(result.score, context).toBeLessThanOrEqual(0.6);
       });
     }
-  });
+  }, 20_000);
 });
