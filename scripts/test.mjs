@@ -35,7 +35,8 @@ function ensureChromium() {
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 run('Type check', npx, ['tsc', '-b']);
-run('Lint', npx, ['eslint', '.']);
+// the project's own files, not whatever else lies in the checkout (eslint expands the pattern)
+run('Lint', npx, ['eslint', 'src', 'scripts', 'e2e', '*.{js,mjs,ts}']);
 run('Unit tests', npx, ['vitest', 'run']);
 run('Native projects sync', process.execPath, ['--test', 'scripts/nativeSync.test.mjs']);
 const chromium = ensureChromium();
