@@ -8,6 +8,7 @@ import { galleryTiles } from './scripts/galleryTiles.mjs';
 import { iconFontSubsets } from './scripts/iconFontSubsets.mjs';
 import { ionicTreeShaking } from './scripts/ionicTreeShaking.mjs';
 import { startUpPreloads } from './scripts/startUpPreloads.mjs';
+import { webAppManifest } from './scripts/webAppManifest.mjs';
 import { readSettings } from './src/config/settings';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -45,27 +46,7 @@ function installableWebApp(): Plugin[] {
     // an external script from the app's own origin, no inline script
     injectRegister: 'script-defer',
     includeAssets: [],
-    manifest: {
-      name: 'Tips Duskhaven 4 Tricks',
-      short_name: 'Duskhaven Tips',
-      lang: 'en-US',
-      description: 'A picture guide for the game Duskhaven.',
-      start_url: '/',
-      scope: '/',
-      display: 'standalone',
-      theme_color: '#9ddcb8',
-      background_color: '#9ddcb8',
-      icons: [
-        { src: '/app-icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-        { src: '/app-icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-        {
-          src: '/app-icons/icon-512.png',
-          sizes: '512x512',
-          type: 'image/png',
-          purpose: 'maskable',
-        },
-      ],
-    },
+    manifest: webAppManifest,
     workbox: {
       globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,gif,svg}'],
       // the largest packaged picture is about 1 MB

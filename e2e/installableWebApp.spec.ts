@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { webAppManifest } from '../scripts/webAppManifest.mjs';
 import packagedPictures from '../src/config/packagedPictures.json' with { type: 'json' };
 import { expectPicturesShown } from './galleryScreen';
 import { dashboardRoute, expectScreenTitle, visiblePage } from './screen';
@@ -42,6 +43,8 @@ test('the manifest names the app, opens it standalone and has its icons', async 
     display: 'standalone',
     theme_color: '#9ddcb8',
   });
+  // the icons the unit test checks against their files, maskable one included
+  expect(manifest.icons).toEqual(webAppManifest.icons);
   const sizes = await page.evaluate(
     (icons: { src: string }[]) =>
       Promise.all(

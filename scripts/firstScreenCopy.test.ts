@@ -50,6 +50,12 @@ describe('the route check before the first paint', () => {
     ['/%61bout', true],
     ['/%E0%A4%A', false],
     ['/%61bout/%E0', false],
+    // neither a longer name nor an encoded slash is below a route
+    ['/aboutx', false],
+    ['/about%2Fx', false],
+    ['/about%2fx', false],
+    [`${gallery}x`, false],
+    [`${gallery}%2F3`, false],
     [gallery, true],
     [gallery.toUpperCase(), true],
     [`${gallery}/3`, true],

@@ -12,17 +12,58 @@ function run(label, command, args, env = process.env) {
   }
 }
 
+// How long apt waits for another install to let go of its locks.
+const APT_LOCK_WAIT_SECONDS = 600;
+const aptLockWait = ['-o', `DPkg::Lock::Timeout=${APT_LOCK_WAIT_SECONDS}`];
+
+const sleep = (ms) => Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+
+/**
+ * apt-get update, waiting its turn: apt (2.6) waits for dpkg's lock as told, but gives up at once
+ * on the package lists' lock, which another update holds, so that one is tried again.
+ */
+function updatePackageLists() {
+  const label = 'apt-get update';
+  console.log(`\n> ${label}`);
+  const deadline = Date.now() + APT_LOCK_WAIT_SECONDS * 1000;
+  for (;;) {
+    const result = spawnSync('apt-get', [...aptLockWait, 'update', '-qq'], {
+      stdio: ['inherit', 'inherit', 'pipe'],
+      // apt's own words, to tell a held lock from other failures
+      env: { ...process.env, LC_ALL: 'C.UTF-8' },
+      encoding: 'utf8',
+    });
+    const errors = result.stderr ?? '';
+    const locked =
+      result.status !== 0 && /Could not get lock|Unable to lock directory/.test(errors);
+    if (locked && Date.now() < deadline) {
+      console.log('The package lists are locked by another process; trying again in 5 s.');
+      sleep(5000);
+      continue;
+    }
+    process.stderr.write(errors);
+    if (result.status === 0) return;
+    console.error(`\n${label} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+
 function ensureChromium() {
   const found = findChromium();
   if (found) return found;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/etc/debian_version')) {
     console.log('\n> Installing Chromium from Debian packages');
-    run('apt-get update', 'apt-get', ['update', '-qq']);
-    run('apt-get install chromium', 'apt-get', ['install', '-y', '-qq', 'chromium'], {
-      ...process.env,
-      DEBIAN_FRONTEND: 'noninteractive',
-    });
+    updatePackageLists();
+    run(
+      'apt-get install chromium',
+      'apt-get',
+      [...aptLockWait, 'install', '-y', '-qq', 'chromium'],
+      {
+        ...process.env,
+        DEBIAN_FRONTEND: 'noninteractive',
+      },
+    );
     const installed = findChromium();
     if (installed) return installed;
   }
@@ -35,7 +76,8 @@ function ensureChromium() {
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 run('Type check', npx, ['tsc', '-b']);
-run('Lint', npx, ['eslint', '.']);
+// the project's own files, not whatever else lies in the checkout (eslint expands the pattern)
+run('Lint', npx, ['eslint', 'src', 'scripts', 'e2e', '*.{js,mjs,ts}']);
 run('Unit tests', npx, ['vitest', 'run']);
 run('Native projects sync', process.execPath, ['--test', 'scripts/nativeSync.test.mjs']);
 const chromium = ensureChromium();
