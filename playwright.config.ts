@@ -1,10 +1,11 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
+import { portBase as testPortBase } from './scripts/testPorts.mjs';
 
 const chromium = findChromium();
 // Ports of the preview servers; E2E_PORT_BASE moves them so two checkouts can test side by side.
-const portBase = Number(process.env.E2E_PORT_BASE ?? 4173);
+const portBase = testPortBase();
 const appPort = portBase;
 const fixturePort = portBase + 1;
 const servicesPort = portBase + 2;

@@ -5,6 +5,7 @@
 //   GET  /health                    200 once listening
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
+import { portBase } from '../scripts/testPorts.mjs';
 
 /** The test run a request belongs to: browser tests add ` crash-run/<id>` to their user agent. */
 export function runOf(userAgent) {
@@ -111,7 +112,7 @@ export function startEnvelopeReceiver(port, host = '127.0.0.1') {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const port = Number(process.argv[2] ?? Number(process.env.E2E_PORT_BASE ?? 4173) + 3);
+  const port = Number(process.argv[2] ?? portBase() + 3);
   await startEnvelopeReceiver(port);
   console.log(`Envelope receiver on http://127.0.0.1:${port}/`);
 }

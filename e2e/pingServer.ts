@@ -1,9 +1,10 @@
 import { createServer, type Server } from 'node:https';
 import { selfSignedCertificate } from '../scripts/selfSignedCertificate.mjs';
+import { portBase } from '../scripts/testPorts.mjs';
 
 /** The port dist-services pings (see scripts/buildServices.mjs). */
 export function pingServerPort(): number {
-  return Number(process.env.E2E_PORT_BASE ?? 4173) + 4;
+  return portBase() + 4;
 }
 
 export interface PingRequest {

@@ -3,8 +3,9 @@
 // The stand-ins listen on ports derived from E2E_PORT_BASE, like the preview servers:
 // the crash-report receiver on base + 3, the HTTPS ping server (e2e/pingServer.ts) on base + 4.
 import { spawnSync } from 'node:child_process';
+import { portBase as testPortBase } from './testPorts.mjs';
 
-const portBase = Number(process.env.E2E_PORT_BASE ?? 4173);
+const portBase = testPortBase();
 const env = {
   ...process.env,
   // The key is a sample; the receiver accepts any.

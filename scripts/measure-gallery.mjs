@@ -9,11 +9,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './findChromium.mjs';
+import { portBase as testPortBase } from './testPorts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
-const portBase = Number(process.env.E2E_PORT_BASE ?? 4173);
+const portBase = testPortBase();
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const galleries = [
   { title: 'Tips and tutorials', tiles: 6 },

@@ -18,6 +18,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './findChromium.mjs';
 import { serveStatic } from './gzipStaticServer.mjs';
 import { selfSignedCertificate, spkiFingerprint } from './selfSignedCertificate.mjs';
+import { portBase as testPortBase } from './testPorts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const option = (name, fallback) => {
@@ -30,7 +31,7 @@ const lighthouseRuns = option('--lighthouse-runs', 1);
 // load itself, so the browser's own request priorities count
 const throttlingIndex = process.argv.indexOf('--lighthouse-throttling');
 const lighthouseThrottling = throttlingIndex > 0 ? process.argv[throttlingIndex + 1] : 'simulate';
-const portBase = Number(process.env.E2E_PORT_BASE ?? 4173);
+const portBase = testPortBase();
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const outRoot = join(root, 'node_modules/.cache/measure-startup');
 const pingPort = portBase + 7;

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './findChromium.mjs';
+import { freePortBase } from './testPorts.mjs';
 
 function run(label, command, args, env = process.env) {
   console.log(`\n> ${label}`);
@@ -81,6 +82,10 @@ run('Lint', npx, ['eslint', 'src', 'scripts', 'e2e', '*.{js,mjs,ts}']);
 run('Unit tests', npx, ['vitest', 'run']);
 run('Native projects sync', process.execPath, ['--test', 'scripts/nativeSync.test.mjs']);
 const chromium = ensureChromium();
+// The services build has its stand-ins' ports written in, so the block is chosen before it:
+// the first free one, unless E2E_PORT_BASE chooses.
+if (!process.env.E2E_PORT_BASE) process.env.E2E_PORT_BASE = String(await freePortBase());
+console.log(`\nBrowser tests' servers on 127.0.0.1, ports ${process.env.E2E_PORT_BASE} and up`);
 run('Build', npx, ['vite', 'build']);
 run('Build test fixtures', npx, ['vite', 'build', '--config', 'e2e/fixture-app/vite.config.ts']);
 run('Build against local services', process.execPath, ['scripts/buildServices.mjs']);

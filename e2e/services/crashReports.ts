@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test';
+import { portBase } from '../../scripts/testPorts.mjs';
 
-const receiver = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 4173) + 3}`;
+const receiver = `http://127.0.0.1:${portBase() + 3}`;
 
 /** One error event as the service received it (the fields the tests read). */
 export interface ReceivedEvent {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { portBase } from '../../scripts/testPorts.mjs';
 
-const receiver = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 4173) + 3}`;
+const receiver = `http://127.0.0.1:${portBase() + 3}`;
 
 test('the receiver splits envelopes by line and by declared length, and keeps them per run', async ({
   request,
