@@ -80,13 +80,26 @@ describe('the hand-over from the first screen copy', () => {
     expect(copy.isConnected).toBe(false);
   });
 
-  it('leaves the copy once cancelled, however the live screen comes up', async () => {
+  it('leaves the copy once cancelled, however the live screen comes up or leaves', async () => {
     drawn(live, false);
     const cancel = handOverFirstScreenCopy(live);
     cancel();
     drawn(live, true);
     nextFrame();
+    live.dispatchEvent(new CustomEvent('ionViewWillLeave'));
     await settle();
     expect(copy.isConnected).toBe(true);
+  });
+
+  it('removes the copy as the first screen leaves before it is drawn', () => {
+    const up = vi.fn();
+    afterFirstScreenIsUp(up);
+    drawn(live, false);
+    handOverFirstScreenCopy(live);
+    nextFrame();
+    // Ionic's page events do not bubble
+    live.dispatchEvent(new CustomEvent('ionViewWillLeave', { bubbles: false }));
+    expect(copy.isConnected).toBe(false);
+    expect(up).toHaveBeenCalledOnce();
   });
 });

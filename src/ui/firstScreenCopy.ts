@@ -66,13 +66,19 @@ export function afterFirstScreenIsUp(callback: () => void): void {
 
 /**
  * Hands over from the copy to `live`, the live screen's content, once it is drawn with the pictures
- * the copy shows. Returns a cancel function.
+ * the copy shows; a screen pushed before then takes the copy away as the first one leaves.
+ * Returns a cancel function.
  */
 export function handOverFirstScreenCopy(live: HTMLElement): () => void {
   const copy = copyElement();
   if (!copy) return () => undefined;
   let cancelled = false;
   let frame = 0;
+  // Ionic's own leave hook keeps a record for every leave while the screen lives; a plain
+  // listener, there only while the copy is, keeps nothing. Page events do not bubble.
+  const leaving = () => dropFirstScreenCopy();
+  document.addEventListener('ionViewWillLeave', leaving, true);
+  whenGone.push(() => document.removeEventListener('ionViewWillLeave', leaving, true));
   const waitUntilShown = () => {
     if (cancelled || !copy.isConnected) return;
     if (!isShown(live)) {
@@ -92,5 +98,6 @@ export function handOverFirstScreenCopy(live: HTMLElement): () => void {
   return () => {
     cancelled = true;
     cancelAnimationFrame(frame);
+    document.removeEventListener('ionViewWillLeave', leaving, true);
   };
 }

@@ -37,8 +37,6 @@ export function IonRippleEffect() {
   return null;
 }
 
-export function useIonViewWillLeave() {}
-
 export function useIonRouter() {
   return {
     push() {

@@ -1,10 +1,10 @@
-import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { DashboardConfig } from '../../config/SectionConfig';
 import { AppBarActionButtons } from '../../ui/AppBarActionButtons';
 import { useAppInfo } from '../../ui/AppInfoContext';
 import { ContactButtonRow } from '../ContactButtonRow';
-import { dropFirstScreenCopy, handOverFirstScreenCopy } from '../../ui/firstScreenCopy';
+import { handOverFirstScreenCopy } from '../../ui/firstScreenCopy';
 import { appBarColor, appBarIsFlat } from '../../ui/appBarColor';
 import { sectionBackground } from '../../ui/sectionBackground';
 import { ThemeContext } from '../../ui/ThemeContext';
@@ -33,11 +33,10 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
   const results = useOwnedCubit(() => new SearchResultsCubit(app.routeEntries));
   const searching = useCubit(searchMode) === 'open';
   const headerHeight = searching ? TOOLBAR_HEIGHT : section.headerHeight;
-  // the page paints this screen's copy first; it goes once this one is drawn under it
+  // the page paints this screen's copy first; it goes once this one is drawn under it, or as
+  // this one leaves
   const grid = useRef<HTMLElement>(null);
   useEffect(() => handOverFirstScreenCopy(grid.current!), []);
-  // a screen pushed before the hand-over would otherwise stay under the copy
-  useIonViewWillLeave(() => dropFirstScreenCopy());
   return (
     <IonPage
       className="dashboard"

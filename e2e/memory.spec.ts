@@ -1,0 +1,34 @@
+import { expect, test, type Page } from '@playwright/test';
+import { galleryTiles } from './galleryScreen';
+import { dashboardRoute, expectScreenTitle, visiblePage } from './screen';
+
+/** Dashboard, a gallery, its first picture, back, back: the trip a reader makes again and again. */
+async function roundTrip(page: Page) {
+  await visiblePage(page).getByRole('button', { name: 'About tutorials', exact: true }).tap();
+  await expectScreenTitle(page, 'About tutorials');
+  await galleryTiles(page).first().tap();
+  await expectScreenTitle(page, '15Image');
+  await page.goBack();
+  await expectScreenTitle(page, 'About tutorials');
+  await page.goBack();
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+}
+
+test('round trips through a gallery and the viewer leave no nodes or listeners behind', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto(dashboardRoute);
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+  const cdp = await page.context().newCDPSession(page);
+  const counters = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { nodes, jsEventListeners };
+  };
+  // the first trips load and build what every later one reuses
+  for (let trip = 0; trip < 4; trip++) await roundTrip(page);
+  const warm = await counters();
+  for (let trip = 0; trip < 8; trip++) await roundTrip(page);
+  expect(await counters()).toEqual(warm);
+});
