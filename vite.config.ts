@@ -81,6 +81,21 @@ export default defineConfig({
       standIns: { '@ionic/react': `${root}src/app/firstScreen/ionicStandIns.tsx` },
       // the picture copies' sizes, as the build has them
       plugins: [pictureCopies.api.virtualModulePlugin()],
+      // The first screen's largest pictures: the two cards under "Explore more", the largest
+      // contentful paint on a phone, with the `sizes` their <img> has (the full width less the
+      // cards' margins of 5 and 7), and the background, which would otherwise wait for React.
+      pictures: [
+        {
+          image: 'downloaded_assets/photogallery_1624069710_fe715ab6a2/file_1626465565760.jpg',
+          sizes: 'calc(100vw - 12px)',
+        },
+        {
+          image: 'downloaded_assets/photogallery_1609938147_ff53c9ad04/file_1626465406861.png',
+          sizes: 'calc(100vw - 12px)',
+        },
+        { image: 'downloaded_assets/file_1626465367898.jpg' },
+      ],
+      copiesOf: (image) => pictureCopies.api.copiesOf(image),
     }),
     iconFontSubsets({
       cacheDir: `${root}node_modules/.cache/icon-font-subsets`,
@@ -113,21 +128,6 @@ export default defineConfig({
         'lato-latin-700-normal.woff2',
         'open-sans-latin-700-normal.woff2',
       ],
-      // The first screen's largest pictures: the two cards under "Explore more", the largest
-      // contentful paint on a phone, with the `sizes` their <img> has (the full width less the
-      // cards' margins of 5 and 7), and the background, which would otherwise wait for React.
-      pictures: [
-        {
-          image: 'downloaded_assets/photogallery_1624069710_fe715ab6a2/file_1626465565760.jpg',
-          sizes: 'calc(100vw - 12px)',
-        },
-        {
-          image: 'downloaded_assets/photogallery_1609938147_ff53c9ad04/file_1626465406861.png',
-          sizes: 'calc(100vw - 12px)',
-        },
-        { image: 'downloaded_assets/file_1626465367898.jpg' },
-      ],
-      copiesOf: (image) => pictureCopies.api.copiesOf(image),
     }),
     installableWebApp(),
     sourceMapsOnTheWeb(),

@@ -118,6 +118,46 @@ test.describe('at the address of another screen', () => {
     });
   }
 
+  test("the dashboard's pictures are fetched only where a screen shows them", async ({
+    browser,
+  }) => {
+    /** The pictures a fresh page at `route` asks for, and those its screen shows, once it is up. */
+    async function picturesAt(route: string, title: string) {
+      const page = await browser.newPage();
+      const asked = new Set<string>();
+      page.on('request', (request) => {
+        if (request.resourceType() === 'image') asked.add(new URL(request.url()).pathname);
+      });
+      await page.goto(route);
+      await expectScreenTitle(page, title);
+      await page.waitForLoadState('networkidle');
+      const shown = await visiblePage(page).evaluate((screen) =>
+        [screen, ...screen.querySelectorAll('*')].flatMap((element) => [
+          ...(element instanceof HTMLImageElement ? [element.currentSrc] : []),
+          ...[...getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]*)"?\)/g)].map(
+            (match) => match[1],
+          ),
+        ]),
+      );
+      await page.close();
+      return { asked, shown: new Set(shown.map((url) => new URL(url).pathname)) };
+    }
+
+    const dashboard = await picturesAt(dashboardRoute, 'Guide for Duskhaven');
+    expect(dashboard.asked.size).toBeGreaterThan(5);
+    for (const [route, title] of [
+      ['/about', 'About'],
+      [galleryRoutes.videoGuides, 'Video guides'],
+      [`${galleryRoutes.tipsAndTutorials}/0`, 'Image-10'],
+    ]) {
+      const { asked, shown } = await picturesAt(route, title);
+      const dashboardsOwn = [...asked].filter(
+        (picture) => dashboard.asked.has(picture) && !shown.has(picture),
+      );
+      expect(dashboardsOwn, route).toEqual([]);
+    }
+  });
+
   test('the copy is gone once the app has started, and the screen asked for is up', async ({
     page,
   }) => {

@@ -1,9 +1,33 @@
 import type { Plugin, PluginOption } from 'vite';
+import type { PictureCopies } from './galleryTiles.mjs';
 
 export declare const ELSEWHERE_CLASS: string;
 
-/** The inline script that marks <html> with `ELSEWHERE_CLASS` at `otherRoutes` and below them. */
-export declare function routeCheckScript(otherRoutes: readonly string[]): string;
+/** A packaged picture the first screen shows. */
+export interface FirstScreenPicture {
+  /** Its path under the public directory, as the content names it. */
+  readonly image: string;
+  /** The `sizes` of the <img> that shows it; none for a CSS background (its largest copy). */
+  readonly sizes?: string;
+}
+
+/** Attributes of a preload link for a picture: `href`, or `imagesrcset` with `imagesizes`. */
+export type PicturePreload = Readonly<Record<string, string>>;
+
+/**
+ * The inline script that marks <html> with `ELSEWHERE_CLASS` at `otherRoutes` and below them,
+ * and elsewhere asks for `pictureLinks`.
+ */
+export declare function routeCheckScript(
+  otherRoutes: readonly string[],
+  pictureLinks?: readonly PicturePreload[],
+): string;
+
+export declare function picturePreloads(
+  pictures: readonly FirstScreenPicture[],
+  copiesOf: (image: string) => Promise<PictureCopies | undefined>,
+  base: string,
+): Promise<PicturePreload[]>;
 
 export interface FirstScreenCopyOptions {
   readonly root: string;
@@ -12,6 +36,10 @@ export interface FirstScreenCopyOptions {
   /** Module ids, mapped to the files rendered in their place. */
   readonly standIns?: Readonly<Record<string, string>>;
   readonly plugins?: PluginOption[];
+  /** The first screen's largest pictures, asked for where the copy shows. */
+  readonly pictures?: readonly FirstScreenPicture[];
+  /** The copies the build made of a picture, the ones the page loads instead of the file. */
+  readonly copiesOf?: (image: string) => Promise<PictureCopies | undefined>;
 }
 
 /** The first screen, rendered at build time into index.html; build only. */

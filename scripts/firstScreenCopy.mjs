@@ -14,17 +14,17 @@ export const ELSEWHERE_CLASS = 'first-screen-elsewhere';
  * The inline script that runs before the first paint (the page's policy allows it by its hash).
  * The copy must not show at an address that opens another screen: every address but these opens
  * the first screen. Paths are compared as the router compares them: decoded (all of the path, or
- * none of it when an escape is broken), without regard to case. An app module that cannot be
- * loaded would leave the copy up over nothing: it goes then.
+ * none of it when an escape is broken), without regard to case. Where the copy shows, it asks for
+ * the first screen's largest pictures (`pictureLinks`, attributes of preload links); elsewhere
+ * none of them is fetched. An app module that cannot be loaded would leave the copy up over
+ * nothing: it goes then.
  */
-export function routeCheckScript(otherRoutes) {
+export function routeCheckScript(otherRoutes, pictureLinks = []) {
   // no "</script>" can end the script early
-  const routes = JSON.stringify(otherRoutes.map((route) => route.toLowerCase())).replace(
-    /</g,
-    '\\u003c',
-  );
+  const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+  const routes = json(otherRoutes.map((route) => route.toLowerCase()));
   return [
-    '(function (routes) {',
+    '(function (routes, pictures) {',
     '  var path = location.pathname;',
     '  try {',
     "    path = path.split('/').map(function (segment) {",
@@ -32,16 +32,47 @@ export function routeCheckScript(otherRoutes) {
     "    }).join('/');",
     '  } catch (e) {}',
     '  path = path.toLowerCase();',
+    '  var elsewhere = false;',
     '  for (var i = 0; i < routes.length; i++)',
-    "    if (path === routes[i] || path.indexOf(routes[i] + '/') === 0)",
-    `      document.documentElement.classList.add(${JSON.stringify(ELSEWHERE_CLASS)});`,
+    "    if (path === routes[i] || path.indexOf(routes[i] + '/') === 0) elsewhere = true;",
+    '  if (elsewhere)',
+    `    document.documentElement.classList.add(${JSON.stringify(ELSEWHERE_CLASS)});`,
+    '  else',
+    '    for (var j = 0; j < pictures.length; j++) {',
+    "      var link = document.createElement('link');",
+    "      link.rel = 'preload';",
+    "      link.as = 'image';",
+    '      for (var name in pictures[j]) link.setAttribute(name, pictures[j][name]);',
+    '      document.head.appendChild(link);',
+    '    }',
     "  addEventListener('error', function (event) {",
     "    if (!(event.target instanceof HTMLScriptElement) || event.target.type !== 'module') return;",
     `    var copy = document.getElementById(${JSON.stringify(COPY_ID)});`,
     '    if (copy) copy.remove();',
     '  }, true);',
-    `})(${routes});`,
+    `})(${routes}, ${json(pictureLinks)});`,
   ].join('\n');
+}
+
+/**
+ * Attributes of the preload links for `pictures`. A link has to ask for the very file the page
+ * will use, or the browser fetches twice: the same copies and sizes as the <img>, the largest
+ * copy for a background, the original file when the build made no copies.
+ */
+export async function picturePreloads(pictures, copiesOf, base) {
+  return Promise.all(
+    pictures.map(async ({ image, sizes }) => {
+      const variants = (await copiesOf(image))?.variants ?? [];
+      if (variants.length === 0) return { href: `${base}${image}` };
+      if (sizes === undefined) return { href: `${base}${variants.at(-1).url}` };
+      return {
+        imagesrcset: variants
+          .map((variant) => `${base}${variant.url} ${variant.width}w`)
+          .join(', '),
+        imagesizes: sizes,
+      };
+    }),
+  );
 }
 
 // React's server renderer puts preload links for the pictures it meets before the markup; the
@@ -50,13 +81,26 @@ function withoutLeadingLinks(html) {
   return html.replace(/^(?:<link\b[^>]*>)+/, '');
 }
 
+// The copy's own pictures are fetched only where it shows: a hidden lazy picture is never asked for.
+function withLazyPictures(html) {
+  return html.replace(/<img\b/g, '<img loading="lazy"');
+}
+
 /**
  * Options: `root`, the app's directory, whose index.html gets the copy; `module`, the app's module
  * that exports `renderFirstScreen()` (returning `html` and `otherRoutes`); `standIns`, module ids
  * mapped to the files rendered in their place; `plugins`, what the app's modules need besides
- * (virtual modules).
+ * (virtual modules); `pictures`, the first screen's largest pictures, asked for as the page
+ * starts where the copy shows (`copiesOf` gives their copies).
  */
-export function firstScreenCopy({ root, module, standIns = {}, plugins = [] }) {
+export function firstScreenCopy({
+  root,
+  module,
+  standIns = {},
+  plugins = [],
+  pictures = [],
+  copiesOf = async () => undefined,
+}) {
   const page = join(root, 'index.html');
   let resolved;
   let rendered;
@@ -81,7 +125,11 @@ export function firstScreenCopy({ root, module, standIns = {}, plugins = [] }) {
     try {
       const { renderFirstScreen } = await server.ssrLoadModule(module);
       const { html, otherRoutes } = renderFirstScreen();
-      return { html: withoutLeadingLinks(html), script: routeCheckScript(otherRoutes) };
+      const links = await picturePreloads(pictures, copiesOf, resolved.base);
+      return {
+        html: withLazyPictures(withoutLeadingLinks(html)),
+        script: routeCheckScript(otherRoutes, links),
+      };
     } finally {
       await server.close();
     }
@@ -99,12 +147,20 @@ export function firstScreenCopy({ root, module, standIns = {}, plugins = [] }) {
       // After Vite's own processing, the copy's addresses being final already; before the
       // Content-Security-Policy, which allows the inline script by its hash.
       order: 'post',
-      async handler(_html, { filename }) {
+      async handler(pageHtml, { filename }) {
         // The app's own page: configurations built on the app's (test pages) have their own.
-        if (resolve(filename) !== resolve(page)) return [];
+        if (resolve(filename) !== resolve(page)) return undefined;
         const { html, script } = await renderOnce();
-        return [
-          { tag: 'script', children: script, injectTo: 'head' },
+        // Before the style sheet, which would hold the script, and with it the pictures, back.
+        // The copy is hidden by a style of the page's own: a script that lays the page out
+        // before the style sheet has come would otherwise fetch its pictures.
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(pageHtml);
+        if (!charset) throw new Error('index.html has no <meta charset>');
+        const end = charset.index + charset[0].length;
+        const routeCheck =
+          `\n    <script>${script}</script>` +
+          `\n    <style>.${ELSEWHERE_CLASS} #${COPY_ID} { display: none; }</style>`;
+        const tags = [
           // without scripts nothing would ever take the copy's place
           {
             tag: 'noscript',
@@ -119,6 +175,10 @@ export function firstScreenCopy({ root, module, standIns = {}, plugins = [] }) {
             injectTo: 'body-prepend',
           },
         ];
+        return {
+          html: `${pageHtml.slice(0, end)}${routeCheck}${pageHtml.slice(end)}`,
+          tags,
+        };
       },
     },
   };

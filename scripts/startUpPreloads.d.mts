@@ -1,13 +1,4 @@
 import type { Plugin } from 'vite';
-import type { PictureCopies } from './galleryTiles.mjs';
-
-/** A packaged picture the first screen shows. */
-export interface StartUpPicture {
-  /** Its path under the public directory, as the content names it. */
-  readonly image: string;
-  /** The `sizes` of the <img> that shows it; none for a CSS background (its largest copy). */
-  readonly sizes?: string;
-}
 
 export interface StartUpPreloadsOptions {
   /** Source modules (the end of their ids) start-up imports before the first screen. */
@@ -16,10 +7,6 @@ export interface StartUpPreloadsOptions {
   readonly glyphFonts?: readonly string[];
   /** Text font files (by name) the first screen is set in. */
   readonly fonts?: readonly string[];
-  /** The first screen's largest pictures. */
-  readonly pictures?: readonly StartUpPicture[];
-  /** The copies the build made of a picture, the ones the page loads instead of the file. */
-  readonly copiesOf?: (image: string) => Promise<PictureCopies | undefined>;
 }
 
 /** Preload links in index.html for what the first screen waits for; build only. */

@@ -1,18 +1,12 @@
 // Everything the first screen waits for is asked for by the page itself, in the first round trip
-// with the entry script: the chunks start-up imports before it shows anything, the fonts its
-// texts and glyphs are set in, and its largest pictures. A Vite plugin; build only. What a build
-// does not hold is left out; the browser tests check that nothing the first screen fetches is.
+// with the entry script: the chunks start-up imports before it shows anything and the fonts its
+// texts and glyphs are set in (its largest pictures are the first screen copy's to ask for, at
+// the addresses that show it). A Vite plugin; build only. What a build does not hold is left out;
+// the browser tests check that nothing the first screen fetches is.
 
 /** Options: `modules`, ids (ending) of modules whose chunks to preload; `glyphFonts` and `fonts`,
- * names of the icon and text font files;
- * `pictures`, packaged pictures as the page loads them (`copiesOf` gives their copies). */
-export function startUpPreloads({
-  modules = [],
-  glyphFonts = [],
-  fonts = [],
-  pictures = [],
-  copiesOf = async () => undefined,
-}) {
+ * names of the icon and text font files. */
+export function startUpPreloads({ modules = [], glyphFonts = [], fonts = [] }) {
   let base = '/';
   return {
     name: 'start-up-preloads',
@@ -67,33 +61,10 @@ export function startUpPreloads({
           },
           injectTo: 'head',
         });
-        // The link has to ask for the very file the page will use, or the browser fetches twice:
-        // the same copies and sizes as the <img>, the largest copy for a background, the original
-        // file when the build made no copies.
-        const pictureLinks = await Promise.all(
-          pictures.map(async ({ image, sizes }) => {
-            const variants = (await copiesOf(image))?.variants ?? [];
-            if (variants.length === 0) return { href: `${base}${image}` };
-            if (sizes === undefined) return { href: `${base}${variants.at(-1).url}` };
-            return {
-              imagesrcset: variants
-                .map((variant) => `${base}${variant.url} ${variant.width}w`)
-                .join(', '),
-              imagesizes: sizes,
-            };
-          }),
-        );
         // In this order: on a slow link with a few connections the icon fonts, tiny, come with
-        // the style sheet, before the first paint lays their glyphs out; the pictures, small,
-        // would otherwise wait behind every chunk and text font, and the first screen painted long
-        // before would stay without them.
+        // the style sheet, before the first paint lays their glyphs out.
         return [
           ...fontFilesOf(glyphFonts).map(fontLink),
-          ...pictureLinks.map((attrs) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', ...attrs },
-            injectTo: 'head',
-          })),
           ...[...chunks].map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
