@@ -165,8 +165,6 @@ export function judgeStartUp(
   const sizes = [...chunks].map(([path, { code }]) => ({ path, gzipBytes: gzipBytes(code) }));
   const total = sizes.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0);
   const found = [...new Set([...chunks.values()].flatMap((chunk) => chunk.elements))].sort();
-  const definedBy = (tag) =>
-    [...chunks].filter(([, chunk]) => chunk.elements.includes(tag)).map(([path]) => path);
   const problems = [];
   if (total > budget)
     problems.push(
@@ -179,11 +177,13 @@ export function judgeStartUp(
           .join(', ') +
         '.',
     );
-  const extra = found.filter((tag) => !elements.includes(tag));
+  const extra = [...chunks]
+    .map(([path, chunk]) => [path, chunk.elements.filter((tag) => !elements.includes(tag))])
+    .filter(([, tags]) => tags.length > 0);
   if (extra.length > 0)
     problems.push(
       `Start-up defines Ionic elements the dashboard does not draw: ` +
-        extra.map((tag) => `${tag} (in ${definedBy(tag).join(', ')})`).join(', ') +
+        extra.map(([path, tags]) => `${tags.join(', ')} in ${path}`).join('; ') +
         '. Define them in the chunk of the screens that draw them.',
     );
   const missing = elements.filter((tag) => !found.includes(tag));

@@ -96,9 +96,7 @@ describe('the start-up judgement', () => {
     const withToast = { ...app, 'assets/ads.js': defineToast };
     const [problem, ...others] = judgeStartUp(chunks(withToast), limits).problems;
     expect(others).toEqual([]);
-    expect(problem).toContain('ion-toast (in assets/ads.js)');
-    expect(problem).toContain('ion-icon');
-    expect(problem).toContain('ion-ripple-effect');
+    expect(problem).toContain('ion-icon, ion-ripple-effect, ion-toast in assets/ads.js.');
   });
 
   it('names an element on the list start-up no longer defines', () => {
