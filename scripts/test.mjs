@@ -87,6 +87,7 @@ const chromium = ensureChromium();
 if (!process.env.E2E_PORT_BASE) process.env.E2E_PORT_BASE = String(await freePortBase());
 console.log(`\nBrowser tests' servers on 127.0.0.1, ports ${process.env.E2E_PORT_BASE} and up`);
 run('Build', npx, ['vite', 'build']);
+run('Start-up scripts: weight and Ionic elements', process.execPath, ['scripts/startUpBudget.mjs']);
 run('Build test fixtures', npx, ['vite', 'build', '--config', 'e2e/fixture-app/vite.config.ts']);
 run('Build against local services', process.execPath, ['scripts/buildServices.mjs']);
 run('Browser tests', npx, ['playwright', 'test'], { ...process.env, CHROMIUM_PATH: chromium });
