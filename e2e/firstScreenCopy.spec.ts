@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
 import { imagePixels } from './imagePixels';
+import { installNativeBridge } from './nativeBridge';
+import { startUpPlugins } from './startUpPlugins';
+import { TouchGestures } from './touchGestures';
 
 // The page carries a copy of the dashboard that paints before any script has run. These tests
 // hold back the app's own scripts (its modules, answered empty) to see the copy alone; the inline
@@ -67,25 +70,116 @@ test('the copy is hidden from assistive technology and the keyboard', async ({ p
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
 });
 
-test('a tap on the copy reaches neither the copy nor the live screen under it', async ({
-  page,
-}) => {
-  await page.goto(dashboardRoute);
-  await expectScreenTitle(page, 'Guide for Duskhaven');
-  await expect(copy(page)).toHaveCount(0);
-  // The copy as the page had it, back over the live dashboard, as in the frames before the
-  // hand-over, when the live cards under it already take taps.
-  const html = await (await page.request.get(dashboardRoute)).text();
-  const markup = /<div id="first-screen">[\s\S]*?<\/div>(?=\s*<div id="root">)/.exec(html)![0];
-  await page.evaluate((markup) => document.body.insertAdjacentHTML('afterbegin', markup), markup);
-  await expect(copy(page)).toBeVisible();
-  for (const card of ['button.picture-card', 'a.picture-card']) {
-    const box = (await copy(page).locator(card).first().boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, Math.min(box.y + 20, 900));
+test.describe('a tap on the copy', () => {
+  /** Holds the app's entry script back until the returned function is called. */
+  async function holdTheEntry(page: Page) {
+    // every click that reaches a button of the live screen
+    await page.addInitScript(() => {
+      const clicks: string[] = [];
+      (window as unknown as { clicks: string[] }).clicks = clicks;
+      document.addEventListener(
+        'click',
+        (event) => {
+          const button = (event.target as Element).closest?.('#root button, #root a');
+          if (button) clicks.push(button.getAttribute('aria-label') ?? button.textContent ?? '');
+        },
+        true,
+      );
+    });
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    // the page's load waits for the entry, which waits for the test
+    await page.goto(dashboardRoute, { waitUntil: 'commit' });
+    await expect(copy(page)).toBeVisible();
+    return release;
   }
-  await page.waitForTimeout(500);
-  expect(new URL(page.url()).pathname).toBe(dashboardRoute);
-  await expectScreenTitle(page, 'Guide for Duskhaven');
+
+  /** The middle of the copy's card with this title. */
+  async function cardOnTheCopy(page: Page, title: string) {
+    const box = (await copy(page).getByText(title, { exact: true }).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  /** The live screen took one click, on `button`; back on the dashboard, nothing opens again. */
+  async function onlyOnce(page: Page, button: string) {
+    await page.goBack();
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe(dashboardRoute);
+    expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks)).toEqual([
+      button,
+    ]);
+  }
+
+  test('before the app has started opens what it shows once the live screen is up, once', async ({
+    page,
+  }) => {
+    const release = await holdTheEntry(page);
+    const card = await cardOnTheCopy(page, 'About tutorials');
+    await page.touchscreen.tap(card.x, card.y);
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe(dashboardRoute);
+    release();
+    await expect(page).toHaveURL(new RegExp(`${galleryRoutes.aboutTutorials}$`));
+    await expectScreenTitle(page, 'About tutorials');
+    await expect(copy(page)).toHaveCount(0);
+    await onlyOnce(page, 'About tutorials');
+  });
+
+  // On a device: a browser opens a tab only within a few seconds of the tap itself.
+  test("on the header's web button hands its address to the launcher once", async ({ page }) => {
+    const native = await installNativeBridge(page, {
+      platform: 'android',
+      plugins: {
+        ...startUpPlugins(),
+        AppLauncher: { canOpenUrl: () => ({ value: true }), openUrl: () => ({ completed: true }) },
+      },
+    });
+    const release = await holdTheEntry(page);
+    const box = (await copy(page).locator('[aria-label="Website"]').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    release();
+    const opened = await native.waitForCall('AppLauncher', 'openUrl');
+    expect(opened.options).toEqual({ url: 'https://www.example.com/insurance' });
+    await page.waitForTimeout(500);
+    expect(native.calls('AppLauncher', 'openUrl')).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks)).toEqual([
+      'Website',
+    ]);
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+  });
+
+  test('that the finger lifts after the copy has gone opens what it shows, once', async ({
+    page,
+  }) => {
+    const release = await holdTheEntry(page);
+    const card = await cardOnTheCopy(page, 'About tutorials');
+    const touch = await TouchGestures.of(page);
+    await touch.drag(card, card, { hold: true, steps: 1 });
+    release();
+    await expect(copy(page)).toHaveCount(0);
+    await touch.release(card, card, 1);
+    await expectScreenTitle(page, 'About tutorials');
+    await onlyOnce(page, 'About tutorials');
+  });
+
+  test('that becomes a drag opens nothing', async ({ page }) => {
+    const release = await holdTheEntry(page);
+    const card = await cardOnTheCopy(page, 'About tutorials');
+    const touch = await TouchGestures.of(page);
+    await touch.drag(card, { x: card.x, y: card.y - 60 });
+    release();
+    await expect(copy(page)).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe(dashboardRoute);
+    expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks)).toEqual(
+      [],
+    );
+  });
 });
 
 test('an app script that cannot be loaded takes the copy away: nothing would replace it', async ({

@@ -11,47 +11,102 @@ const COPY_ID = 'first-screen';
 export const ELSEWHERE_CLASS = 'first-screen-elsewhere';
 
 /**
- * The inline script that runs before the first paint (the page's policy allows it by its hash).
- * The copy must not show at an address that opens another screen: every address but these opens
- * the first screen. Paths are compared as the router compares them: decoded (all of the path, or
- * none of it when an escape is broken), without regard to case. Where the copy shows, it asks for
- * the first screen's largest pictures (`pictureLinks`, attributes of preload links); elsewhere
- * none of them is fetched. An app module that cannot be loaded would leave the copy up over
- * nothing: it goes then.
+ * The page's own script, before the first paint; it is written into the page as its source
+ * text, so it refers to nothing outside itself.
+ *
+ * The copy must not show at an address that opens another screen: every address but `routes`
+ * opens the first screen. Paths are compared as the router compares them: decoded (all of the
+ * path, or none of it when an escape is broken), without regard to case. Where the copy shows,
+ * it asks for the first screen's largest pictures (`pictures`, attributes of preload links);
+ * elsewhere none of them is fetched. A tap on the copy is kept in `window.firstScreenTaps` (its
+ * `push` is all this script uses), for the live screen to take once it is up. An app module that
+ * cannot be loaded would leave the copy up over nothing: it goes then.
  */
+function firstScreenGuard(routes, pictures, ids) {
+  /* global location, document, window, addEventListener, HTMLScriptElement */
+  var path = location.pathname;
+  try {
+    path = path
+      .split('/')
+      .map(function (segment) {
+        return decodeURIComponent(segment).replace(/\//g, '%2F');
+      })
+      .join('/');
+  } catch {
+    // a broken escape: the router compares the path as it stands
+  }
+  path = path.toLowerCase();
+  var elsewhere = false;
+  for (var i = 0; i < routes.length; i++)
+    if (path === routes[i] || path.indexOf(routes[i] + '/') === 0) elsewhere = true;
+  if (elsewhere) document.documentElement.classList.add(ids.elsewhere);
+  else
+    for (var j = 0; j < pictures.length; j++) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      for (var name in pictures[j]) link.setAttribute(name, pictures[j][name]);
+      document.head.appendChild(link);
+    }
+
+  // A tap: down on the copy, up within the touch slop and before a long press.
+  window.firstScreenTaps = [];
+  var down = null;
+  addEventListener(
+    'pointerdown',
+    function (event) {
+      var copy = document.getElementById(ids.copy);
+      down =
+        event.isPrimary && copy && copy.contains(event.target)
+          ? { id: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp }
+          : null;
+    },
+    true,
+  );
+  addEventListener(
+    'pointermove',
+    function (event) {
+      if (down && event.pointerId === down.id)
+        if (Math.hypot(event.clientX - down.x, event.clientY - down.y) >= ids.slop) down = null;
+    },
+    true,
+  );
+  addEventListener(
+    'pointerup',
+    function (event) {
+      if (down && event.pointerId === down.id && event.timeStamp - down.time < ids.longPress)
+        window.firstScreenTaps.push({ x: down.x, y: down.y });
+      down = null;
+    },
+    true,
+  );
+  addEventListener(
+    'pointercancel',
+    function () {
+      down = null;
+    },
+    true,
+  );
+
+  addEventListener(
+    'error',
+    function (event) {
+      if (!(event.target instanceof HTMLScriptElement) || event.target.type !== 'module') return;
+      var copy = document.getElementById(ids.copy);
+      if (copy) copy.remove();
+    },
+    true,
+  );
+}
+
+/** The inline script: the guard above with the routes of other screens and the pictures. */
 export function routeCheckScript(otherRoutes, pictureLinks = []) {
   // no "</script>" can end the script early
   const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
-  const routes = json(otherRoutes.map((route) => route.toLowerCase()));
-  return [
-    '(function (routes, pictures) {',
-    '  var path = location.pathname;',
-    '  try {',
-    "    path = path.split('/').map(function (segment) {",
-    "      return decodeURIComponent(segment).replace(/\\//g, '%2F');",
-    "    }).join('/');",
-    '  } catch (e) {}',
-    '  path = path.toLowerCase();',
-    '  var elsewhere = false;',
-    '  for (var i = 0; i < routes.length; i++)',
-    "    if (path === routes[i] || path.indexOf(routes[i] + '/') === 0) elsewhere = true;",
-    '  if (elsewhere)',
-    `    document.documentElement.classList.add(${JSON.stringify(ELSEWHERE_CLASS)});`,
-    '  else',
-    '    for (var j = 0; j < pictures.length; j++) {',
-    "      var link = document.createElement('link');",
-    "      link.rel = 'preload';",
-    "      link.as = 'image';",
-    '      for (var name in pictures[j]) link.setAttribute(name, pictures[j][name]);',
-    '      document.head.appendChild(link);',
-    '    }',
-    "  addEventListener('error', function (event) {",
-    "    if (!(event.target instanceof HTMLScriptElement) || event.target.type !== 'module') return;",
-    `    var copy = document.getElementById(${JSON.stringify(COPY_ID)});`,
-    '    if (copy) copy.remove();',
-    '  }, true);',
-    `})(${routes}, ${json(pictureLinks)});`,
-  ].join('\n');
+  const routes = otherRoutes.map((route) => route.toLowerCase());
+  // the touch slop and long-press time of the app's own gestures
+  const ids = { copy: COPY_ID, elsewhere: ELSEWHERE_CLASS, slop: 8, longPress: 500 };
+  return `(${firstScreenGuard})(${json(routes)}, ${json(pictureLinks)}, ${json(ids)});`;
 }
 
 /**

@@ -23,9 +23,10 @@ const script = routeCheckScript(
 function hidesTheCopy(pathname: string): boolean {
   const classes = new Set<string>();
   const document = { documentElement: { classList: { add: (name: string) => classes.add(name) } } };
-  new Function('location', 'document', 'addEventListener', 'HTMLScriptElement', script)(
+  new Function('location', 'document', 'window', 'addEventListener', 'HTMLScriptElement', script)(
     { pathname },
     document,
+    {},
     () => undefined,
     class {},
   );

@@ -2,12 +2,43 @@ import { useEffect } from 'react';
 import { afterFirstContentfulPaint } from '../platform/afterFirstContentfulPaint';
 
 // The build writes a copy of the first screen into the page (#first-screen), so it shows before
-// any script has run. It stays over the app, taking the taps meant for it, until the live screen
-// looks the same under it.
+// any script has run. It stays over the app until the live screen looks the same under it; the
+// taps it took meanwhile go to the live screen then.
 
 const COPY_ID = 'first-screen';
 
+/** A tap on the copy, where the finger came down. */
+interface FirstScreenTap {
+  readonly x: number;
+  readonly y: number;
+}
+
+declare global {
+  interface Window {
+    /** Taps on the copy: the page's own script pushes each one as it ends. */
+    firstScreenTaps?: { push(tap: FirstScreenTap): unknown };
+  }
+}
+
 const whenGone: (() => void)[] = [];
+
+// The live screen looks as the copy did, so what is under the finger now is what was meant.
+function tapLiveScreen({ x, y }: FirstScreenTap): void {
+  const init = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+  document
+    .elementFromPoint(x, y)
+    ?.dispatchEvent(new MouseEvent('click', { ...init, view: window }));
+}
+
+/**
+ * Taps the live screen where the copy was tapped, each tap once. A tap that ends after the copy
+ * has gone is the browser's own: it lands on what is under the finger then.
+ */
+function replayTaps(): void {
+  const taps = window.firstScreenTaps;
+  window.firstScreenTaps = { push: () => undefined };
+  if (Array.isArray(taps)) for (const tap of taps as FirstScreenTap[]) tapLiveScreen(tap);
+}
 
 function copyElement(): HTMLElement | null {
   return document.getElementById(COPY_ID);
@@ -90,7 +121,9 @@ export function handOverFirstScreenCopy(live: HTMLElement): () => void {
     // decoded shows nothing in the copy either.
     void Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined))).then(
       () => {
-        if (!cancelled && copy.isConnected) remove(copy);
+        if (cancelled || !copy.isConnected) return;
+        remove(copy);
+        replayTaps();
       },
     );
   };
