@@ -1,15 +1,16 @@
 // Builds the app and a blank Ionic React app (scripts/blank-ionic-app, same target and
 // tree-shaking), serves both gzipped and loads each fresh in Chromium at 412 x 915 with the CPU
 // throttled 4x. Prints, side by side and as ratios against the blank app, the median and worst of
-// the loads: the first frame that shows the first screen's content, first and largest contentful
-// paint, gzip bytes of every script requested before the
-// first paint, layout shift while the first screen comes up; then Lighthouse's mobile scores.
+// the loads: the first frame that shows the first screen's content, the first in which the live
+// screen takes taps, first and largest contentful paint, gzip bytes of every script requested
+// before the first paint, layout shift while the first screen comes up, and the first and a later
+// page push from it; then Lighthouse's mobile scores with its total blocking time.
 // The app pings as a real build does, but to a local HTTPS stand-in of the ping service: the sample
 // host of the settings does not exist, and its failure would be measured as the app's. Only the
 // measuring browsers trust the stand-in's self-signed certificate.
 // Usage: npm run measure:startup [-- --runs 7 --lighthouse-runs 1]; servers on E2E_PORT_BASE+5, +6,
 // the ping stand-in on +7.
-/* global document, requestAnimationFrame -- run inside the page */
+/* global document, requestAnimationFrame, addEventListener, getComputedStyle, innerHeight -- run inside the page */
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:https';
 import { join } from 'node:path';
@@ -46,6 +47,9 @@ const variants = [
     // takes taps once the live grid is drawn and the copy is gone.
     ready: '.staggered-tile',
     live: 'ion-router-outlet .staggered-tile',
+    // a section card of the first screen, and what its gallery shows once in place
+    pushFrom: 'ion-router-outlet button.picture-card',
+    pushed: '.gallery-grid',
   },
   {
     name: 'blank',
@@ -54,6 +58,8 @@ const variants = [
     port: portBase + 6,
     ready: 'ion-content strong',
     live: 'ion-content strong',
+    pushFrom: '.details-button',
+    pushed: '.details-body',
   },
 ];
 
@@ -96,7 +102,59 @@ async function startPingStandIn() {
   return { server, fingerprint: spkiFingerprint(certificate.key) };
 }
 
-async function loadOnce(browser, { url, ready, live }, consoleErrors) {
+/**
+ * In the page: the first frame in which the page that shows `selector` is in place (the only page
+ * the outlet shows, no animation left on it, fully opaque, at the top) with every picture of it
+ * on screen decoded. With
+ * `afterClick`, the time from the next click to that frame.
+ */
+function whenInPlace({ selector, afterClick }) {
+  const inPlace = () => {
+    const shown = [...document.querySelectorAll(selector)].find((element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    const page = shown?.closest('.ion-page');
+    // the page it came from hidden: the outlet's transition is over
+    const pagesShown = document.querySelectorAll(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+    );
+    if (
+      !page ||
+      pagesShown.length !== 1 ||
+      page
+        .getAnimations({ subtree: true })
+        .some((animation) => animation.playState === 'running') ||
+      getComputedStyle(page).opacity !== '1' ||
+      page.getBoundingClientRect().top !== 0
+    )
+      return false;
+    return [...shown.querySelectorAll('img')].every((image) => {
+      const box = image.getBoundingClientRect();
+      const onScreen = box.bottom > 0 && box.top < innerHeight;
+      return !onScreen || (image.complete && image.naturalWidth > 0);
+    });
+  };
+  return new Promise((resolve) => {
+    const watch = (since) => {
+      const check = (time) => (inPlace() ? resolve(time - since) : requestAnimationFrame(check));
+      requestAnimationFrame(check);
+    };
+    if (afterClick)
+      addEventListener('click', (click) => watch(click.timeStamp), { capture: true, once: true });
+    else watch(0);
+  });
+}
+
+/** Taps the middle of the first element `selector` finds, through the page's touch input. */
+async function tapFirst(page, selector) {
+  const box = await page.evaluate((selector) => {
+    const { x, y, width, height } = document.querySelector(selector).getBoundingClientRect();
+    return { x: x + width / 2, y: y + height / 2 };
+  }, selector);
+  await page.touchscreen.tap(box.x, box.y);
+}
+
+async function loadOnce(browser, { url, ready, live, pushFrom, pushed }, consoleErrors) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -123,15 +181,21 @@ async function loadOnce(browser, { url, ready, live }, consoleErrors) {
       const check = (time) => {
         if (globalThis.__firstScreenShown === undefined && shown(ready))
           globalThis.__firstScreenShown = time;
-        if (shown(live) && !document.getElementById('first-screen')) globalThis.__liveScreen = time;
-        else requestAnimationFrame(check);
+        if (shown(live) && !document.getElementById('first-screen')) {
+          globalThis.__liveScreen = time;
+          liveScreen(time);
+        } else requestAnimationFrame(check);
       };
+      let liveScreen;
+      // awaited from outside without a locator: Playwright's selector engine, injected into the
+      // page as it first looks, would cost the start-up a good part of its main thread
+      globalThis.__liveScreenUp = new Promise((resolve) => (liveScreen = resolve));
       requestAnimationFrame(check);
     },
     [ready, live],
   );
-  await page.goto(`${url}/`);
-  await page.locator(live).first().waitFor();
+  await page.goto(`${url}/`, { waitUntil: 'commit' });
+  await page.evaluate(() => globalThis.__liveScreenUp);
   await page.waitForLoadState('networkidle');
   // late shifts (fonts, measured tiles) count too
   await page.waitForTimeout(1000);
@@ -180,6 +244,20 @@ async function loadOnce(browser, { url, ready, live }, consoleErrors) {
       scripts: scripts.length,
     };
   });
+  // The first push from the first screen, then one more after going back: tap to the page in
+  // place.
+  const pushes = [];
+  for (let push = 0; push < 2; push++) {
+    const timed = page.evaluate(whenInPlace, { selector: pushed, afterClick: true });
+    // a failed tap is the one to report, not the wait it leaves behind
+    timed.catch(() => undefined);
+    await tapFirst(page, pushFrom);
+    pushes.push(await timed);
+    await page.goBack();
+    await page.evaluate(whenInPlace, { selector: live, afterClick: false });
+  }
+  figures.firstPush = pushes[0];
+  figures.laterPush = pushes[1];
   await context.close();
   return figures;
 }
@@ -238,6 +316,7 @@ async function lighthouse(url, trustPing) {
       fcp: audits['first-contentful-paint'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,
       cls: audits['cumulative-layout-shift'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
       failed: Object.values(audits)
         .filter(
           (audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode === 'binary',
@@ -340,6 +419,8 @@ console.log(
   `| JS the first paint waits for (gzip; inline at its length) ${figure('waitedJsBytes', kB)}`,
 );
 console.log(`| Layout shift ${figure('cls', (value) => value.toFixed(3))}`);
+console.log(`| First page push, tap to the page in place and drawn ${figure('firstPush', ms)}`);
+console.log(`| Next page push, after going back ${figure('laterPush', ms)}`);
 for (const variant of variants) {
   console.log(
     `\nFirst screen with the module scripts held back (${variant.name}): ` +
@@ -370,7 +451,8 @@ for (const variant of variants) {
   console.log(
     `\nLighthouse mobile, ${lighthouseThrottling} throttling (${variant.name}, median of ${scores.length}): performance ${pick('performance')}, ` +
       `accessibility ${pick('accessibility')}, best practices ${pick('bestPractices')}, ` +
-      `FCP ${ms(pick('fcp'))}, LCP ${ms(pick('lcp'))}, CLS ${pick('cls').toFixed(3)}` +
+      `FCP ${ms(pick('fcp'))}, LCP ${ms(pick('lcp'))}, CLS ${pick('cls').toFixed(3)}, ` +
+      `total blocking time ${ms(pick('tbt'))}` +
       `\n  audits not passed in any run: ${[...new Set(scores.flatMap((score) => score.failed))].join(', ') || 'none'}`,
   );
   const errors = [...new Set(scores.flatMap((score) => score.consoleErrors))];
