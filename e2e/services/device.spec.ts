@@ -174,7 +174,7 @@ test.describe('start-up on a device', () => {
     );
   });
 
-  test('when the crash-report client’s native side never answers, the dashboard comes up and takes taps; the time-out is reported once', async ({
+  test('when the crash-report client’s native side gives no answer, the dashboard comes up after 3 s and takes taps; the time-out is reported once it answers', async ({
     page,
   }) => {
     const uncaught = await recordUncaughtErrors(page);
