@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
+import {
+  dashboardRoute,
+  expectScreenTitle,
+  galleryRoutes,
+  recordUncaughtErrors,
+  visiblePage,
+} from './screen';
 import { imagePixels } from './imagePixels';
 import { installNativeBridge } from './nativeBridge';
 import { startUpPlugins } from './startUpPlugins';
@@ -195,6 +201,83 @@ test('an app script that cannot be loaded takes the copy away: nothing would rep
   await expect(copy(page)).toHaveCount(0);
   expect(refused).toBe(1);
   await expect(page.locator('#root')).toBeEmpty();
+});
+
+/** Holds back every request for the set-up chunk until the test releases them. */
+async function holdSetUpChunk(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(/\/assets\/setUpAdsAndAnalytics-[^/]*\.js$/, async (route) => {
+    asked.push(route.request().url());
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return { asked, release: () => release() };
+}
+
+test.describe('an app chunk or picture that never comes', () => {
+  test('a set-up chunk that does not come within 3 s takes the copy away and is reported once; coming late, it changes nothing', async ({
+    page,
+  }) => {
+    const uncaught = await recordUncaughtErrors(page);
+    const chunk = await holdSetUpChunk(page);
+    await page.goto(dashboardRoute);
+    await expect
+      .poll(uncaught, { timeout: 10_000 })
+      .toEqual(['The setUpAdsAndAnalytics chunk did not answer within 3000 ms']);
+    // as for a chunk that cannot be fetched: nothing would come alive under the copy
+    await expect(copy(page)).toHaveCount(0);
+    await expect(page.locator('#root')).toBeEmpty();
+
+    chunk.release();
+    // once the page itself has the module, so has the app's own import that gave up on it
+    await page.evaluate((url) => import(url).then(() => undefined), chunk.asked[0]);
+    await expect(page.locator('#root')).toBeEmpty();
+    expect(await uncaught()).toEqual([
+      'The setUpAdsAndAnalytics chunk did not answer within 3000 ms',
+    ]);
+  });
+
+  test('a picture that never decodes holds the copy up for 3 s at most; the time-out is reported once', async ({
+    page,
+  }) => {
+    const uncaught = await recordUncaughtErrors(page);
+    await page.addInitScript(() => {
+      const pending: (() => void)[] = [];
+      (window as unknown as { decodesPending: (() => void)[] }).decodesPending = pending;
+      HTMLImageElement.prototype.decode = () => new Promise((resolve) => pending.push(resolve));
+    });
+    // the live screen only once the copy shows its pictures, so the hand-over has some to wait for
+    const chunk = await holdSetUpChunk(page);
+    await page.goto(dashboardRoute);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#first-screen img')].some(
+        (image) => image.complete && image.naturalWidth > 0,
+      ),
+    );
+    chunk.release();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { decodesPending: (() => void)[] }).decodesPending.length,
+        ),
+      )
+      .toBeGreaterThan(0);
+    await expect(copy(page)).toHaveCount(0, { timeout: 10_000 });
+    const timeOut = "The decode of the first screen's pictures did not answer within 3000 ms";
+    expect(await uncaught()).toEqual([timeOut]);
+
+    // decodes that finish after all change nothing; the live screen takes taps
+    await page.evaluate(() =>
+      (window as unknown as { decodesPending: (() => void)[] }).decodesPending.forEach((done) =>
+        done(),
+      ),
+    );
+    await visiblePage(page).getByRole('button', { name: 'Video guides', exact: true }).tap();
+    await expectScreenTitle(page, 'Video guides');
+    expect(await uncaught()).toEqual([timeOut]);
+  });
 });
 
 test.describe('at the address of another screen', () => {

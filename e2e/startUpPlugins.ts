@@ -9,6 +9,39 @@ export interface StartUpAnswers {
   ping?: NativeHandler;
   /** Answers Flurry's "userId". */
   flurryUserId?: NativeHandler;
+  /**
+   * Answers the crash-report client's native start ("SentryCapacitor.initNativeSdk"). Without it
+   * the app has no native crash-report side and its client runs in the page alone; with it the
+   * client waits for this answer, then sends its envelopes through "captureEnvelope".
+   */
+  crashReportStart?: NativeHandler;
+}
+
+/** The native crash-report side once started: it takes everything and keeps nothing. */
+function crashReportNative(start: NativeHandler): Record<string, NativeHandler> {
+  const accepts = () => undefined;
+  return {
+    initNativeSdk: start,
+    captureEnvelope: () => ({ value: true }),
+    fetchNativeRelease: () => ({ id: 'com.corvane.duskhaven', version: '1.0.0', build: '1010' }),
+    fetchNativeSdkInfo: () => ({ name: 'sentry.java.android.capacitor', version: '0.0.0' }),
+    fetchNativeDeviceContexts: () => ({}),
+    fetchNativeLogAttributes: () => ({}),
+    getStringBytesLength: (options) => ({ value: String(options.string ?? '').length }),
+    ...Object.fromEntries(
+      [
+        'addBreadcrumb',
+        'clearBreadcrumbs',
+        'setUser',
+        'setTag',
+        'setExtra',
+        'setContext',
+        'closeNativeSdk',
+        'pauseAppHangTracking',
+        'resumeAppHangTracking',
+      ].map((method) => [method, accepts]),
+    ),
+  };
 }
 
 /**
@@ -53,5 +86,7 @@ export function startUpPlugins(answers: StartUpAnswers = {}) {
     },
     flurry: { userId: answers.flurryUserId ?? (() => undefined) },
   };
+  if (answers.crashReportStart)
+    plugins.SentryCapacitor = crashReportNative(answers.crashReportStart);
   return plugins;
 }

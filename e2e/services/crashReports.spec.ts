@@ -97,6 +97,36 @@ test.describe('crash reports of the app', () => {
   });
 });
 
+test.describe('a crash-report client that is slow to start', () => {
+  test('whose chunk does not come within 3 s leaves the dashboard to come up; the time-out is one report once it starts', async ({
+    page,
+    run,
+  }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route(/\/assets\/crashReporting-[^/]*\.js$/, async (route) => {
+      asked.push(route.request().url());
+      await released;
+      await route.continue();
+    });
+    await page.goto(dashboardRoute);
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await visiblePage(page).getByRole('button', { name: 'About', exact: true }).tap();
+    await expectScreenTitle(page, 'About');
+    expect(asked).toHaveLength(1);
+
+    release();
+    const events = await eventsAfterArrival(run);
+    expect(events.map(exceptionMessage)).toEqual([
+      'The crash-report client start did not answer within 3000 ms',
+    ]);
+    expect(events[0].level).toBe('error');
+    expectThisBuild(events[0]);
+  });
+});
+
 test.describe('crash reports of the lab runner', () => {
   for (const { button, message } of [
     { button: 'Throw in a tap handler', message: 'Lab tap handler failed' },

@@ -87,3 +87,20 @@ export function expectThisBuild(event: ReceivedEvent) {
   });
   expect(event.tags).not.toHaveProperty('activity');
 }
+
+/**
+ * The error events in envelopes the app handed to the native crash-report side
+ * ("captureEnvelope": the envelope's bytes in base64, one header line per item), oldest first.
+ */
+export function nativeEnvelopeEvents(calls: { options: Record<string, unknown> }[]) {
+  return calls.flatMap((call) => {
+    const lines = Buffer.from(String(call.options.envelope), 'base64').toString('utf8').split('\n');
+    const events: ReceivedEvent[] = [];
+    // the envelope's header, then a header and a payload per item
+    for (let line = 1; line + 1 < lines.length; line += 2) {
+      const header = JSON.parse(lines[line]) as { type?: string };
+      if (header.type === 'event') events.push(JSON.parse(lines[line + 1]) as ReceivedEvent);
+    }
+    return events;
+  });
+}

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { installNativeBridge, NativeError, type NativePlatform } from '../nativeBridge';
 import { dashboardRoute, expectScreenTitle, recordUncaughtErrors, visiblePage } from '../screen';
 import { startUpPlugins, type StartUpAnswers } from '../startUpPlugins';
+import { exceptionMessage, nativeEnvelopeEvents } from './crashReports';
 
 const dashboardTitle = 'Guide for Duskhaven';
 
@@ -19,6 +20,40 @@ function callNames(calls: { pluginId: string; methodName: string }[]) {
   return calls
     .filter((call) => !call.methodName.endsWith('Listener'))
     .map((call) => `${call.pluginId}.${call.methodName}`);
+}
+
+/** A native answer the test gives when it chooses: until then the call is left unanswered. */
+function heldAnswer(data: Record<string, unknown>) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return {
+    handler: async () => {
+      await released;
+      return data;
+    },
+    release: () => release(),
+  };
+}
+
+/**
+ * The methods of the native answers the Android page has taken in, once it has: what the app does
+ * with an answer it does in the same task, so what has not happened by the next evaluation does not.
+ */
+async function recordAnswersTaken(page: Page) {
+  await page.addInitScript(() => {
+    const taken: string[] = [];
+    (window as unknown as { answersTaken: string[] }).answersTaken = taken;
+    const bridge = (
+      window as unknown as { androidBridge?: { onmessage?: (event: { data: string }) => void } }
+    ).androidBridge;
+    const onmessage = bridge?.onmessage;
+    if (!bridge || !onmessage) return;
+    bridge.onmessage = (event) => {
+      onmessage(event);
+      taken.push(String(JSON.parse(event.data).methodName));
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { answersTaken: string[] }).answersTaken);
 }
 
 test.describe('start-up on a device', () => {
@@ -112,6 +147,59 @@ test.describe('start-up on a device', () => {
     expect(callNames(native.calls()).filter((call) => /^(Preferences|flurry)/.test(call))).toEqual(
       [],
     );
+  });
+
+  test('when the SDK level never comes, start-up gives up after 3 s as for a failed read; the late answer changes nothing', async ({
+    page,
+  }) => {
+    const uncaught = await recordUncaughtErrors(page);
+    const level = heldAnswer({ platform: 'android', androidSDKVersion: 30 });
+    const native = await device(page, 'android', { androidSdk: level.handler });
+    const answersTaken = await recordAnswersTaken(page);
+    await page.goto(dashboardRoute);
+    await native.waitForCall('Device', 'getInfo');
+    await expect
+      .poll(uncaught, { timeout: 10_000 })
+      .toEqual(['Device.getInfo did not answer within 3000 ms']);
+    // as when the level cannot be read: no screen, and no copy of one left to take the taps
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.locator('#root')).toBeEmpty();
+
+    level.release();
+    await expect.poll(answersTaken).toContain('getInfo');
+    await expect(page.locator('#root')).toBeEmpty();
+    expect(await uncaught()).toEqual(['Device.getInfo did not answer within 3000 ms']);
+    expect(callNames(native.calls()).filter((call) => /^(Preferences|flurry)/.test(call))).toEqual(
+      [],
+    );
+  });
+
+  test('when the crash-report client’s native side gives no answer, the dashboard comes up after 3 s and takes taps; the time-out is reported once it answers', async ({
+    page,
+  }) => {
+    const uncaught = await recordUncaughtErrors(page);
+    const clientStart = heldAnswer({ value: true });
+    const native = await device(page, 'android', { crashReportStart: clientStart.handler });
+    await page.goto(dashboardRoute);
+    await native.waitForCall('SentryCapacitor', 'initNativeSdk');
+    await expectScreenTitle(page, dashboardTitle);
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await visiblePage(page).getByRole('button', { name: 'Video guides', exact: true }).tap();
+    await expectScreenTitle(page, 'Video guides');
+
+    // the report waits for the client; once its native side answers, it goes out there, once
+    clientStart.release();
+    const events = () => nativeEnvelopeEvents(native.calls('SentryCapacitor', 'captureEnvelope'));
+    await expect.poll(() => events().length).toBe(1);
+    await page.waitForTimeout(1000);
+    expect(events().map(exceptionMessage)).toEqual([
+      'The crash-report client start did not answer within 3000 ms',
+    ]);
+    expect(events()[0].level).toBe('error');
+    // the app started once
+    expect(native.calls('Device', 'getInfo')).toHaveLength(1);
+    expect(native.calls('flurry', 'userId')).toHaveLength(1);
+    expect(await uncaught()).toEqual([]);
   });
 
   test('a failed user-id hand-over is reported and changes nothing else', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorRouter } from './ErrorRouter';
+import { TimeLimitError } from '../platform/withTimeLimit';
 import { guardedStartUp, type StartedCrashReportClient } from './guardedStartUp';
 
 type Report = readonly ['fatal' | 'exception', unknown];
@@ -158,33 +159,92 @@ describe('start-up with a crash-report client', () => {
 describe('a client that is slow to start', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('does not keep the app waiting; the app’s reports go out, with the scope, once it starts', async () => {
-    vi.useFakeTimers();
-    const { client, reports, journal } = fakeClient();
-    const router = new ErrorRouter(quietLog());
+  /** Start-up with a client that starts, or fails, only when the test says so. */
+  function slowStart(journal: unknown[]) {
+    const log = quietLog();
+    const router = new ErrorRouter(log);
     const page = new EventTarget();
     router.listen(page);
     let started!: (client: StartedCrashReportClient) => void;
+    let failed!: (error: unknown) => void;
     const done = guardedStartUp({
       router,
-      startClient: () => new Promise((resolve) => (started = resolve)),
+      startClient: () =>
+        new Promise((resolve, reject) => {
+          started = resolve;
+          failed = reject;
+        }),
       appRunner: () => journal.push('runner'),
-      log: quietLog(),
+      log,
       clientWaitMs: 3000,
     });
+    return {
+      page,
+      log,
+      done,
+      started: (client: StartedCrashReportClient) => started(client),
+      failed: (error: unknown) => failed(error),
+    };
+  }
+
+  const timeOut = new TimeLimitError('The crash-report client start', 3000);
+
+  it('does not keep the app waiting; the time-out and the app’s reports go out, with the scope, once it starts', async () => {
+    vi.useFakeTimers();
+    const { client, reports, journal } = fakeClient();
+    const { page, done, started } = slowStart(journal);
     await vi.advanceTimersByTimeAsync(2999);
     expect(journal).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(journal).toEqual(['runner']);
     page.dispatchEvent(errorEvent(new Error('tap')));
+    client.captureException = async (error) => {
+      journal.push('exception');
+      reports.push(['exception', error]);
+    };
     client.captureFatal = (error) => {
       journal.push('fatal');
       reports.push(['fatal', error]);
     };
     started(client);
     await done;
-    expect(journal).toEqual(['runner', 'scope', 'fatal']);
-    expect(reports).toEqual([['fatal', new Error('tap')]]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(journal).toEqual(['runner', 'scope', 'exception', 'fatal']);
+    expect(reports).toEqual([
+      ['exception', timeOut],
+      ['fatal', new Error('tap')],
+    ]);
+    expect(reports[0][1]).toMatchObject({
+      message: 'The crash-report client start did not answer within 3000 ms',
+    });
+  });
+
+  it('that fails after the wait logs the time-out and the failure once each; the app ran once', async () => {
+    vi.useFakeTimers();
+    const journal: unknown[] = [];
+    const { log, done, failed } = slowStart(journal);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(log.error).not.toHaveBeenCalled();
+    failed(new Error('native side gone'));
+    await done;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(journal).toEqual(['runner']);
+    expect(log.error.mock.calls).toEqual([
+      ['Start-up failed:', timeOut],
+      ['Start-up failed:', new Error('native side gone')],
+    ]);
+  });
+
+  it('that starts within the wait reports no time-out', async () => {
+    vi.useFakeTimers();
+    const { client, reports, journal } = fakeClient();
+    const { done, started } = slowStart(journal);
+    await vi.advanceTimersByTimeAsync(2999);
+    started(client);
+    await done;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(journal).toEqual(['scope', 'runner']);
+    expect(reports).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { startUpTimeLimitMs, TimeLimitError } from '../platform/withTimeLimit';
 import type { CrashReportClient, ConsoleLog, ErrorRouter } from './ErrorRouter';
 
 /** A crash-report client that has applied its options (endpoint, release, event filter). */
@@ -19,12 +20,13 @@ export interface GuardedStartUp {
 
 // A client that is slow to start (a slow network for its chunk, a native side that does not
 // answer) must not keep the first screen away; its reports wait for it instead.
-const CLIENT_WAIT_MS = 3000;
+const CLIENT_WAIT_MS = startUpTimeLimitMs;
 
 /**
  * The outer scope of start-up: starts crash reporting, sets its scope, and runs the app runner in
  * the app's own scope. A failure here is reported as an exception; the app runs either way, with
- * crash reporting off when the client could not start.
+ * crash reporting off when the client could not start. A client that has not started within the
+ * wait is reported as a time-out once; its report goes out with the others when it starts.
  */
 export async function guardedStartUp({
   router,
@@ -45,7 +47,12 @@ export async function guardedStartUp({
     ran = true;
     router.runApp(appRunner);
   };
-  const wait = setTimeout(runApp, clientWaitMs);
+  const wait = setTimeout(() => {
+    void router.reportStartUpError(
+      new TimeLimitError('The crash-report client start', clientWaitMs),
+    );
+    runApp();
+  }, clientWaitMs);
   let client: StartedCrashReportClient;
   try {
     client = await startClient();

@@ -1,15 +1,22 @@
 import type { AppInfo } from '../config/AppInfo';
 import { dropFirstScreenCopy } from '../ui/firstScreenCopy';
+import { startUpTimeLimitMs, withTimeLimit } from '../platform/withTimeLimit';
 import { navigationService } from '../ui/NavigationService';
 import { startUi } from './startUi';
+
+// A chunk that never arrives (a network that does not answer) fails start-up as one that cannot
+// be fetched does, rather than leaving the first screen's copy up for good.
+function chunk<M>(name: string, module: Promise<M>): Promise<M> {
+  return withTimeLimit(module, startUpTimeLimitMs, `The ${name} chunk`);
+}
 
 // The ping, ads and analytics come in a chunk of their own: the first screen needs them set up,
 // not inside the start-up chunk.
 function loadServices() {
   return Promise.all([
-    import('../services/setUpAdsAndAnalytics'),
-    import('../services/ScreenAnalyticsInterceptor'),
-    import('../services/setAnalyticsUserId'),
+    chunk('setUpAdsAndAnalytics', import('../services/setUpAdsAndAnalytics')),
+    chunk('ScreenAnalyticsInterceptor', import('../services/ScreenAnalyticsInterceptor')),
+    chunk('setAnalyticsUserId', import('../services/setAnalyticsUserId')),
   ]);
 }
 

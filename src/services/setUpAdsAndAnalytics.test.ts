@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppInfo } from '../config/AppInfo';
 import type { NavigationInterceptor } from '../config/NavigationInterceptor';
 import type { PlatformName } from '../platform/platformName';
+import { TimeLimitError } from '../platform/withTimeLimit';
 import { AnalyticsRegistry } from './AnalyticsRegistry';
 import { StartupServiceRegistry } from './StartupServiceRegistry';
 import { setUpAdsAndAnalytics, type AdsAndAnalyticsServices } from './setUpAdsAndAnalytics';
@@ -121,5 +122,32 @@ describe('setUpAdsAndAnalytics', () => {
     log.length = 0;
     expect(given.analyticsRegistry.tryIntercept()).toBe(false);
     expect(log).toEqual(['analytics1.onNavigation', 'analytics2.onNavigation']);
+  });
+});
+
+describe('setUpAdsAndAnalytics when the SDK level never comes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails after 3 s with a time-out, as a failed read does, and a late level changes nothing', async () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    let answer!: (level: number) => void;
+    const given = services('android', log, () => new Promise((resolve) => (answer = resolve)));
+    let outcome: unknown;
+    void setUpAdsAndAnalytics(appWithProviders(log), given).then(
+      () => (outcome = 'resolved'),
+      (error: unknown) => (outcome = error),
+    );
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(TimeLimitError);
+    expect(outcome).toMatchObject({ message: 'Device.getInfo did not answer within 3000 ms' });
+
+    answer(30);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(log).toEqual(['ping(https://ping.test/, delay 0)', 'androidSdkVersion']);
+    expect(given.interceptors).toEqual([]);
+    expect(given.startupServiceRegistry.services).toEqual([]);
   });
 });

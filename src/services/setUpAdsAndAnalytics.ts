@@ -2,6 +2,7 @@ import type { AppInfo, PingSettings } from '../config/AppInfo';
 import type { NavigationInterceptor } from '../config/NavigationInterceptor';
 import { androidSdkVersion } from '../platform/androidSdkVersion';
 import { platformName, type PlatformName } from '../platform/platformName';
+import { startUpTimeLimitMs, withTimeLimit } from '../platform/withTimeLimit';
 import { AdManager } from './AdManager';
 import { analyticsRegistry, type AnalyticsRegistry } from './AnalyticsRegistry';
 import { PingService } from './PingService';
@@ -39,7 +40,8 @@ export function processServices(interceptors: NavigationInterceptor[]): AdsAndAn
 
 /**
  * Creates the ad manager, starts the ping, and registers the providers the app lists, unless the
- * device runs an Android too old for them. Resolves with the ad manager.
+ * device runs an Android too old for them. Resolves with the ad manager. A level that cannot be
+ * read, or that does not come within the start-up time limit, fails the set-up.
  */
 export async function setUpAdsAndAnalytics(
   app: AppInfo,
@@ -48,7 +50,12 @@ export async function setUpAdsAndAnalytics(
   const adManager = new AdManager();
   services.startPing(adManager, app.pingSettings);
   if (services.platform() === 'android') {
-    if ((await services.androidSdkVersion()) < minimumAndroidSdk) return adManager;
+    const level = await withTimeLimit(
+      services.androidSdkVersion(),
+      startUpTimeLimitMs,
+      'Device.getInfo',
+    );
+    if (level < minimumAndroidSdk) return adManager;
   }
   void new ReservedStartupStep().run();
   if (app.startupServices.length > 0) {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimeLimitError } from '../platform/withTimeLimit';
 import { afterFirstScreenIsUp, handOverFirstScreenCopy } from './firstScreenCopy';
 
 // jsdom lays nothing out: each test says what is drawn and which pictures have loaded.
@@ -78,6 +79,42 @@ describe('the hand-over from the first screen copy', () => {
     handOverFirstScreenCopy(live);
     await settle();
     expect(copy.isConnected).toBe(false);
+  });
+
+  it('gives up on a picture that never decodes after 3 s, once, and reports the time-out', async () => {
+    vi.useFakeTimers();
+    const uncaught: unknown[] = [];
+    const onRejection = (reason: unknown) => uncaught.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      const up = vi.fn();
+      afterFirstScreenIsUp(up);
+      picture(copy, 'a.webp', true);
+      let decoded!: () => void;
+      picture(live, 'a.webp', true, () => new Promise((resolve) => (decoded = resolve)));
+      drawn(live, true);
+      handOverFirstScreenCopy(live);
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(copy.isConnected).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(copy.isConnected).toBe(false);
+      expect(up).toHaveBeenCalledOnce();
+      // the decode that comes after all changes nothing
+      decoded();
+      await vi.advanceTimersByTimeAsync(10_000);
+      vi.useRealTimers();
+      await settle();
+      expect(up).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(uncaught).toEqual([
+      new TimeLimitError("The decode of the first screen's pictures", 3000),
+    ]);
+    expect(uncaught[0]).toMatchObject({
+      message: "The decode of the first screen's pictures did not answer within 3000 ms",
+    });
   });
 
   it('leaves the copy once cancelled, however the live screen comes up or leaves', async () => {

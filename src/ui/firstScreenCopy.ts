@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { afterFirstContentfulPaint } from '../platform/afterFirstContentfulPaint';
+import { startUpTimeLimitMs, withTimeLimit } from '../platform/withTimeLimit';
 
 // The build writes a copy of the first screen into the page (#first-screen), so it shows before
 // any script has run. It stays over the app until the live screen looks the same under it; the
@@ -118,14 +119,19 @@ export function handOverFirstScreenCopy(live: HTMLElement): () => void {
     }
     const pictures = picturesShownByTheCopy(copy, live);
     // Removed between frames: the next one draws the live screen alone. A picture that cannot be
-    // decoded shows nothing in the copy either.
-    void Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined))).then(
-      () => {
-        if (cancelled || !copy.isConnected) return;
-        remove(copy);
-        replayTaps();
-      },
-    );
+    // decoded shows nothing in the copy either. One that never decodes must not leave the copy
+    // keeping every tap: past the limit it goes all the same, and the time-out stays unhandled,
+    // so the uncaught-error handler reports it.
+    const decoded = Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
+    void withTimeLimit(
+      decoded,
+      startUpTimeLimitMs,
+      "The decode of the first screen's pictures",
+    ).finally(() => {
+      if (cancelled || !copy.isConnected) return;
+      remove(copy);
+      replayTaps();
+    });
   };
   waitUntilShown();
   return () => {

@@ -1,0 +1,29 @@
+/**
+ * How long start-up waits for any one native or network call: past it, start-up goes on as if the
+ * call had failed. A native side or a network that never answers must not keep the app away.
+ */
+export const startUpTimeLimitMs = 3000;
+
+/** A call that gave no answer within its time limit. */
+export class TimeLimitError extends Error {
+  constructor(
+    /** The call, as the report names it. */
+    readonly call: string,
+    readonly limitMs: number,
+  ) {
+    super(`${call} did not answer within ${limitMs} ms`);
+    this.name = 'TimeLimitError';
+  }
+}
+
+/**
+ * `call`'s outcome, or a {@link TimeLimitError} naming `name` once `limitMs` have passed without
+ * one. An answer after that changes nothing: the returned promise has settled already.
+ */
+export function withTimeLimit<T>(call: Promise<T>, limitMs: number, name: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeLimitError(name, limitMs)), limitMs);
+  });
+  return Promise.race([call, limit]).finally(() => clearTimeout(timer));
+}
