@@ -25,7 +25,9 @@ class GridScroll {
 
   attach(element: HTMLElement | null): void {
     this.element = element;
-    if (element) {
+    // A new grid is at the top already: touching its scroll position would lay the screen out
+    // before its first frame, on every push.
+    if (element && this.offset !== 0) {
       element.scrollTop = this.offset;
       this.offset = element.scrollTop;
     }
