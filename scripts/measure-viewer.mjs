@@ -33,23 +33,19 @@ function build() {
   return outDir;
 }
 
+// Vite itself, not through npx, whose child would outlive a kill and hold the port.
+const vite = join(root, 'node_modules/vite/bin/vite.js');
+
 async function serve(outDir) {
   const server = spawn(
-    npx,
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      outDir,
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
+    process.execPath,
+    [vite, 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const url = `http://127.0.0.1:${port}`;
   for (let attempt = 0; attempt < 100; attempt++) {
+    // A preview that quit (its port taken) must not leave another server to be measured.
+    if (server.exitCode !== null) throw new Error(`preview on ${port} did not start`);
     try {
       if ((await fetch(url)).ok) return { server, url };
     } catch {
