@@ -3,7 +3,6 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
@@ -17,6 +16,7 @@ import { useTheme } from '../ui/ThemeContext';
 import { viewportFraction, type PageController } from './PageController';
 import { sharedElementTag } from './photoViewerAddress';
 import { PagerGestures, type GestureDecision } from './PagerGestures';
+import { PagerStage } from './PagerStage';
 import { PhotoZoom, zoomCycle, type Point, type Size, type ZoomState } from './PhotoZoom';
 
 /** What the viewer asks of its pager: the zoom button's and the keyboard's commands. */
@@ -53,7 +53,8 @@ const pointerKinds = {
 /**
  * The pictures side by side, one page per picture, each page 10 % wider than the screen.
  * `PagerGestures` reads the pointer and the wheel; this applies its decisions to the page
- * controller and to the zoom of the picture on screen.
+ * controller and to the zoom of the picture on screen, and `PagerStage` draws them. It renders
+ * when the page on screen changes, not as the pictures move.
  */
 export function PhotoPager({
   pictures,
@@ -65,17 +66,18 @@ export function PhotoPager({
 }: PhotoPagerProps) {
   const theme = useTheme();
   const rootRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
   const [screen, setScreen] = useState<Size>();
   const [naturalSizes, setNaturalSizes] = useState<ReadonlyMap<number, Size>>(new Map());
   const [broken, setBroken] = useState<ReadonlySet<number>>(new Set());
-  const [animated, setAnimated] = useState(false);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  // Zoom models live as long as the pager; gestures change them in place and then re-render.
+  const [shown, setShown] = useState(() => Math.round(controller.page));
+  // Zoom models live as long as the pager; gestures change them in place and the stage draws them.
   const [zooms] = useState(() => new Map<number, PhotoZoom>());
+  const [stage] = useState(() => new PagerStage(controller));
   const tapTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const resetTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const glideFrame = useRef<number>(undefined);
   const reportedPage = useRef(Math.round(controller.page));
+  const reportedZoom = useRef<ZoomState>('initial');
   const dragStartPage = useRef(controller.page);
 
   useLayoutEffect(() => {
@@ -96,9 +98,9 @@ export function PhotoPager({
     () => () => {
       clearTimeout(tapTimer.current);
       clearTimeout(resetTimer.current);
-      if (glideFrame.current !== undefined) cancelAnimationFrame(glideFrame.current);
+      stage.dispose();
     },
-    [],
+    [stage],
   );
 
   /** The zoom of picture `index`, once its size and the screen's are known. */
@@ -130,37 +132,25 @@ export function PhotoPager({
       canZoom: () => zoomOfRef.current(Math.round(controller.page)) !== undefined,
     }));
 
+  // The viewer hears of a zoom state as it changes, not of every step of a pinch.
+  const reportZoom = (state: ZoomState) => {
+    if (state === reportedZoom.current) return;
+    reportedZoom.current = state;
+    onZoomState(state);
+  };
+
   const reportPage = (page: number) => {
     if (page === reportedPage.current) return;
     reportedPage.current = page;
+    setShown(page);
     onPageChange(page);
-    onZoomState(zoomOf(page)?.state ?? 'initial');
-  };
-
-  const stopGlide = () => {
-    if (glideFrame.current !== undefined) cancelAnimationFrame(glideFrame.current);
-    glideFrame.current = undefined;
-    currentZoom()?.stop();
-  };
-
-  /** Moves a flicked picture on, frame by frame, until it slows to a stop or meets its edges. */
-  const startGlide = (zoom: PhotoZoom, velocity: Point) => {
-    if (!zoom.fling(velocity)) return;
-    let last = performance.now();
-    const step = (now: number) => {
-      const moving = zoom.glide(Math.max(0, now - last));
-      last = now;
-      rerender();
-      glideFrame.current = moving ? requestAnimationFrame(step) : undefined;
-    };
-    glideFrame.current = requestAnimationFrame(step);
+    reportZoom(zoomOf(page)?.state ?? 'initial');
   };
 
   /** Applies a zoom change of the picture on screen, animated or following the input. */
   const zoomChanged = (zoom: PhotoZoom, animate: boolean) => {
-    setAnimated(animate);
-    onZoomState(zoom.state);
-    rerender();
+    stage.animate(animate);
+    reportZoom(zoom.state);
   };
 
   const pageWidth = (screen?.width ?? 0) * viewportFraction;
@@ -172,9 +162,9 @@ export function PhotoPager({
   };
 
   const settle = (target: number) => {
-    stopGlide();
+    stage.stopGlide();
     controller.jumpTo(target);
-    setAnimated(true);
+    stage.animate(true);
     // The controller holds the target within the pages there are.
     reportPage(currentPage());
     // Pages left behind open at their initial zoom when they come back.
@@ -182,9 +172,8 @@ export function PhotoPager({
     resetTimer.current = setTimeout(() => {
       for (const [index, zoom] of zooms)
         if (index !== currentPage() && zoom.state !== 'initial') zoom.setState('initial');
-      rerender();
+      stage.request();
     }, settleDuration);
-    rerender();
   };
 
   useImperativeHandle(handle, () => ({
@@ -224,23 +213,22 @@ export function PhotoPager({
         case 'pageDrag':
           if (pageWidth === 0) break;
           controller.dragTo(dragStartPage.current - decision.dx / pageWidth);
+          stage.request();
           reportPage(currentPage());
-          rerender();
           break;
         case 'pageRelease':
           settle(controller.settleTarget(pageWidth > 0 ? -decision.velocity / pageWidth : 0));
           break;
         case 'pan':
           zoom?.panBy(decision.dx, decision.dy);
-          rerender();
+          stage.request();
           break;
         case 'panRelease':
-          if (zoom) startGlide(zoom, decision.velocity);
+          if (zoom) stage.glide(zoom, decision.velocity);
           break;
         case 'pinchStart':
           zoom?.pinchStart(fromCentre(decision.a), fromCentre(decision.b));
-          setAnimated(false);
-          rerender();
+          stage.animate(false);
           break;
         case 'pinch':
           if (!zoom) break;
@@ -281,8 +269,8 @@ export function PhotoPager({
       if (event.pointerType === 'mouse' && event.button !== 0) return;
       event.currentTarget.setPointerCapture?.(event.pointerId);
       // A finger on the picture stops whatever was moving it, and the drag starts from here.
-      stopGlide();
-      setAnimated(false);
+      stage.stopGlide();
+      stage.animate(false);
       dragStartPage.current = controller.page;
     }
     apply(
@@ -330,14 +318,20 @@ export function PhotoPager({
     return () => root.removeEventListener('wheel', onWheel);
   }, []);
 
-  const page = controller.page;
-  const shown = currentPage();
-  const trackOffset = screen ? -page * pageWidth - (pageWidth - screen.width) / 2 : 0;
+  // What this render laid out is drawn before the browser paints it: a page that came in
+  // shows at its zoom, a resized screen puts the strip back on the page.
+  useLayoutEffect(() => {
+    stage.laidOut(rootRef.current!, trackRef.current, {
+      pageWidth,
+      screenWidth: screen?.width ?? 0,
+    });
+  });
 
   return (
     <div
       ref={rootRef}
-      className={`photo-pager${animated ? ' photo-pager-animated' : ''}`}
+      // The stage adds the class that animates the strip and the pictures.
+      className="photo-pager"
       // Focus lands here when the viewer opens; it is no stop of its own for Tab.
       tabIndex={-1}
       onPointerDown={onPointer}
@@ -347,8 +341,9 @@ export function PhotoPager({
     >
       {screen && (
         <div
+          ref={trackRef}
           className="photo-pager-track"
-          style={{ width: pageWidth * pictures.length, transform: `translateX(${trackOffset}px)` }}
+          style={{ width: pageWidth * pictures.length }}
         >
           {pictures.map((picture, index) => (
             <div
@@ -370,6 +365,7 @@ export function PhotoPager({
                     picture={picture}
                     index={index}
                     zoom={zoomOf(index)}
+                    stage={stage}
                     pageWidth={pageWidth}
                     screen={screen}
                     onSize={(size) => setNaturalSizes((sizes) => new Map(sizes).set(index, size))}
@@ -388,6 +384,7 @@ interface PagePictureProps {
   readonly picture: Picture;
   readonly index: number;
   readonly zoom: PhotoZoom | undefined;
+  readonly stage: PagerStage;
   readonly pageWidth: number;
   readonly screen: Size;
   readonly onSize: (size: Size) => void;
@@ -398,6 +395,7 @@ function PagePicture({
   picture,
   index,
   zoom,
+  stage,
   pageWidth,
   screen,
   onSize,
@@ -431,12 +429,13 @@ function PagePicture({
       {...common}
       className="photo-pager-picture"
       data-shared-element-tag={sharedElementTag(index)}
+      // Its zoom is the stage's to draw.
+      ref={(element) => (element ? stage.showPicture(index, element, zoom) : undefined)}
       style={{
         left: (pageWidth - width) / 2,
         top: (screen.height - height) / 2,
         width,
         height,
-        transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale / zoom.contained})`,
       }}
     />
   );
