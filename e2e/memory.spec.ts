@@ -21,10 +21,21 @@ test('round trips through a gallery and the viewer leave no nodes or listeners b
   await page.goto(dashboardRoute);
   await expectScreenTitle(page, 'Guide for Duskhaven');
   const cdp = await page.context().newCDPSession(page);
-  const counters = async () => {
+  const read = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-    return { nodes, jsEventListeners };
+    return JSON.stringify({ nodes, jsEventListeners });
+  };
+  // The last page and its animations may still be going; what stays once they have is counted.
+  const counters = async () => {
+    let last = await read();
+    for (let reading = 0; reading < 20; reading++) {
+      await page.waitForTimeout(250);
+      const now = await read();
+      if (now === last) return JSON.parse(now);
+      last = now;
+    }
+    throw new Error(`the counters never settled: ${last}`);
   };
   // the first trips load and build what every later one reuses
   for (let trip = 0; trip < 4; trip++) await roundTrip(page);
