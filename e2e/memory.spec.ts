@@ -41,5 +41,8 @@ test('round trips through a gallery and the viewer leave no nodes or listeners b
   for (let trip = 0; trip < 4; trip++) await roundTrip(page);
   const warm = await counters();
   for (let trip = 0; trip < 8; trip++) await roundTrip(page);
-  expect(await counters()).toEqual(warm);
+  // Some of what the first trips built goes later (a cache of the browser's): fewer is no leak.
+  const after = await counters();
+  expect(after.nodes, 'DOM nodes').toBeLessThanOrEqual(warm.nodes);
+  expect(after.jsEventListeners, 'event listeners').toBeLessThanOrEqual(warm.jsEventListeners);
 });
