@@ -4,11 +4,12 @@
 // pixels the tiles decode (what a tile costs in memory and decoding work).
 // Usage: npm run measure:gallery [-- --runs 5]; servers on E2E_PORT_BASE+2 and +3.
 /* global window, document, addEventListener, requestAnimationFrame, Image -- run inside the page */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './findChromium.mjs';
+import { startPreview } from './previewServer.mjs';
 import { portBase as testPortBase } from './testPorts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -34,34 +35,6 @@ function build(variant) {
   });
   if (result.status !== 0) throw new Error(`build of ${variant.name} failed`);
   return outDir;
-}
-
-async function serve(outDir, port) {
-  const server = spawn(
-    npx,
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      outDir,
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return { server, url };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`preview on ${port} did not start`);
 }
 
 async function measureOnce(browser, url, gallery) {
@@ -126,7 +99,7 @@ const results = {};
 const servers = [];
 try {
   for (const variant of variants) {
-    const { server, url } = await serve(build(variant), variant.port);
+    const { server, url } = await startPreview(build(variant), variant.port);
     servers.push(server);
     for (const gallery of galleries) {
       const samples = [];

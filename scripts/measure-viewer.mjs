@@ -5,11 +5,12 @@
 // time running script and busy at all; the longest time between two frames.
 // Usage: npm run measure:viewer [-- --runs 7]; the server on E2E_PORT_BASE+2.
 /* global window, requestAnimationFrame -- run inside the page */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './findChromium.mjs';
+import { startPreview } from './previewServer.mjs';
 import { portBase as testPortBase } from './testPorts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -31,30 +32,6 @@ function build() {
   });
   if (result.status !== 0) throw new Error('build failed');
   return outDir;
-}
-
-// Vite itself, not through npx, whose child would outlive a kill and hold the port.
-const vite = join(root, 'node_modules/vite/bin/vite.js');
-
-async function serve(outDir) {
-  const server = spawn(
-    process.execPath,
-    [vite, 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  for (let attempt = 0; attempt < 100; attempt++) {
-    // A preview that quit (its port taken) must not leave another server to be measured.
-    if (server.exitCode !== null) throw new Error(`preview on ${port} did not start`);
-    try {
-      if ((await fetch(url)).ok) return { server, url };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`preview on ${port} did not start`);
 }
 
 /**
@@ -170,7 +147,7 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-const { server, url } = await serve(build());
+const { server, url } = await startPreview(build(), port);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
