@@ -22,6 +22,22 @@ async function holdBackTheApp(page: Page) {
 
 const copy = (page: Page) => page.locator('#first-screen');
 
+/** The app's entry script. */
+const entryScript = /\/assets\/index-[^/]*\.js$/;
+
+/** Holds back every request for `script` until the test releases them. */
+async function holdBack(page: Page, script: RegExp) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(script, async (route) => {
+    asked.push(route.request().url());
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return { asked, release: () => release() };
+}
+
 /** How many pixels of two screenshots of one size differ visibly (by more than 32 of 255). */
 async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
   const [first, second] = await Promise.all([imagePixels(a), imagePixels(b)]);
@@ -92,17 +108,16 @@ test.describe('a tap on the copy', () => {
         true,
       );
     });
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const entry = await holdBack(page, entryScript);
     // the page's load waits for the entry, which waits for the test
     await page.goto(dashboardRoute, { waitUntil: 'commit' });
     await expect(copy(page)).toBeVisible();
-    return release;
+    return entry.release;
   }
+
+  /** The clicks the live screen's buttons took, each named by its label or text. */
+  const liveClicks = (page: Page) =>
+    page.evaluate(() => (window as unknown as { clicks: string[] }).clicks);
 
   /** The middle of the copy's card with this title. */
   async function cardOnTheCopy(page: Page, title: string) {
@@ -116,9 +131,7 @@ test.describe('a tap on the copy', () => {
     await expectScreenTitle(page, 'Guide for Duskhaven');
     await page.waitForTimeout(500);
     expect(new URL(page.url()).pathname).toBe(dashboardRoute);
-    expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks)).toEqual([
-      button,
-    ]);
+    expect(await liveClicks(page)).toEqual([button]);
   }
 
   test('before the app has started opens what it shows once the live screen is up, once', async ({
@@ -153,9 +166,7 @@ test.describe('a tap on the copy', () => {
     expect(opened.options).toEqual({ url: 'https://www.example.com/insurance' });
     await page.waitForTimeout(500);
     expect(native.calls('AppLauncher', 'openUrl')).toHaveLength(1);
-    expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks)).toEqual([
-      'Website',
-    ]);
+    expect(await liveClicks(page)).toEqual(['Website']);
     await expectScreenTitle(page, 'Guide for Duskhaven');
   });
 
@@ -182,18 +193,15 @@ test.describe('a tap on the copy', () => {
     await expect(copy(page)).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(new URL(page.url()).pathname).toBe(dashboardRoute);
-    expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks)).toEqual(
-      [],
-    );
+    expect(await liveClicks(page)).toEqual([]);
   });
 });
 
 test('an app script that cannot be loaded takes the copy away: nothing would replace it', async ({
   page,
 }) => {
-  const entry = /\/assets\/index-[^/]*\.js$/;
   let refused = 0;
-  await page.route(entry, (route) => {
+  await page.route(entryScript, (route) => {
     refused++;
     return route.abort();
   });
@@ -203,18 +211,7 @@ test('an app script that cannot be loaded takes the copy away: nothing would rep
   await expect(page.locator('#root')).toBeEmpty();
 });
 
-/** Holds back every request for the set-up chunk until the test releases them. */
-async function holdSetUpChunk(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const asked: string[] = [];
-  await page.route(/\/assets\/setUpAdsAndAnalytics-[^/]*\.js$/, async (route) => {
-    asked.push(route.request().url());
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return { asked, release: () => release() };
-}
+const holdSetUpChunk = (page: Page) => holdBack(page, /\/assets\/setUpAdsAndAnalytics-[^/]*\.js$/);
 
 test.describe('an app chunk or picture that never comes', () => {
   test('a set-up chunk that does not come within 3 s takes the copy away and is reported once; coming late, it changes nothing', async ({

@@ -11,23 +11,15 @@ export interface FirstScreenPicture {
   readonly sizes?: string;
 }
 
-/** Attributes of a preload link for a picture: `href`, or `imagesrcset` with `imagesizes`. */
-export type PicturePreload = Readonly<Record<string, string>>;
-
 /**
  * The inline script that marks <html> with `ELSEWHERE_CLASS` at `otherRoutes` and below them,
- * and elsewhere asks for `pictureLinks`.
+ * and elsewhere asks for `pictureLinks` (attributes of preload links: `href`, or `imagesrcset`
+ * with `imagesizes`).
  */
 export declare function routeCheckScript(
   otherRoutes: readonly string[],
-  pictureLinks?: readonly PicturePreload[],
+  pictureLinks?: readonly Readonly<Record<string, string>>[],
 ): string;
-
-export declare function picturePreloads(
-  pictures: readonly FirstScreenPicture[],
-  copiesOf: (image: string) => Promise<PictureCopies | undefined>,
-  base: string,
-): Promise<PicturePreload[]>;
 
 export interface FirstScreenCopyOptions {
   readonly root: string;

@@ -114,7 +114,7 @@ export function routeCheckScript(otherRoutes, pictureLinks = []) {
  * will use, or the browser fetches twice: the same copies and sizes as the <img>, the largest
  * copy for a background, the original file when the build made no copies.
  */
-export async function picturePreloads(pictures, copiesOf, base) {
+async function picturePreloads(pictures, copiesOf, base) {
   return Promise.all(
     pictures.map(async ({ image, sizes }) => {
       const variants = (await copiesOf(image))?.variants ?? [];
