@@ -363,10 +363,17 @@ test('the live dashboard takes over without a shift, and takes taps then', async
       record.fontsLoadedThen = document.fonts.status === 'loaded';
     }).observe(document, { childList: true, subtree: true });
   });
-  // The set-up chunk a little late, so the fonts are surely in before the hand-over: a font that
-  // comes later moves lines of its own accord.
+  // The set-up chunk held back until the copy has painted and its fonts are in, so they are
+  // surely in before the hand-over, however busy the machine: a font that comes later moves lines
+  // of its own accord.
   await page.route(/\/assets\/setUpAdsAndAnalytics-[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByName('first-contentful-paint').length > 0 &&
+        document.fonts.status === 'loaded',
+      undefined,
+      { polling: 50 },
+    );
     await route.continue();
   });
   await page.goto('/');

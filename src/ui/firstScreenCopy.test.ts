@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeLimitError } from '../platform/withTimeLimit';
-import { afterFirstScreenIsUp, handOverFirstScreenCopy } from './firstScreenCopy';
+import { ELSEWHERE_CLASS as routeCheckClass } from '../../scripts/firstScreenCopy.mjs';
+import {
+  afterFirstScreenIsUp,
+  dropHiddenFirstScreenCopy,
+  ELSEWHERE_CLASS,
+  handOverFirstScreenCopy,
+} from './firstScreenCopy';
 
 // jsdom lays nothing out: each test says what is drawn and which pictures have loaded.
 let frames: FrameRequestCallback[] = [];
@@ -52,6 +58,11 @@ describe('the hand-over from the first screen copy', () => {
     nextFrame();
     await settle();
     expect(copy.isConnected).toBe(false);
+    // what waited for the copy to go stays out of the live screen's first frame
+    await settle();
+    expect(up).not.toHaveBeenCalled();
+    nextFrame();
+    await settle();
     expect(up).toHaveBeenCalledOnce();
   });
 
@@ -98,6 +109,8 @@ describe('the hand-over from the first screen copy', () => {
       expect(copy.isConnected).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
       expect(copy.isConnected).toBe(false);
+      nextFrame();
+      await vi.advanceTimersByTimeAsync(20);
       expect(up).toHaveBeenCalledOnce();
       // the decode that comes after all changes nothing
       decoded();
@@ -128,7 +141,7 @@ describe('the hand-over from the first screen copy', () => {
     expect(copy.isConnected).toBe(true);
   });
 
-  it('removes the copy as the first screen leaves before it is drawn', () => {
+  it('removes the copy as the first screen leaves before it is drawn', async () => {
     const up = vi.fn();
     afterFirstScreenIsUp(up);
     drawn(live, false);
@@ -137,6 +150,25 @@ describe('the hand-over from the first screen copy', () => {
     // Ionic's page events do not bubble
     live.dispatchEvent(new CustomEvent('ionViewWillLeave', { bubbles: false }));
     expect(copy.isConnected).toBe(false);
+    nextFrame();
+    await settle();
     expect(up).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a copy hidden from the start', () => {
+  afterEach(() => document.documentElement.classList.remove(ELSEWHERE_CLASS));
+
+  it.each([
+    ['goes where the route check marked another screen', true],
+    ["stays at the first screen's own address", false],
+  ])('%s', (_, elsewhere) => {
+    if (elsewhere) document.documentElement.classList.add(ELSEWHERE_CLASS);
+    dropHiddenFirstScreenCopy();
+    expect(copy.isConnected).toBe(!elsewhere);
+  });
+
+  it("is found by the route check's own mark", () => {
+    expect(ELSEWHERE_CLASS).toBe(routeCheckClass);
   });
 });

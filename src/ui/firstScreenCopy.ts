@@ -7,6 +7,8 @@ import { startUpTimeLimitMs, withTimeLimit } from '../platform/withTimeLimit';
 // taps it took meanwhile go to the live screen then.
 
 const COPY_ID = 'first-screen';
+/** The class the page's own route check puts on <html> where another screen than the first shows. */
+export const ELSEWHERE_CLASS = 'first-screen-elsewhere';
 
 /** A tap on the copy, where the finger came down. */
 interface FirstScreenTap {
@@ -21,6 +23,9 @@ declare global {
   }
 }
 
+// What waits for the copy to go: the copy's own clean-up, at once, and the callbacks of
+// `afterFirstScreenIsUp`, after the live screen's first frame.
+const onRemove: (() => void)[] = [];
 const whenGone: (() => void)[] = [];
 
 // The live screen looks as the copy did, so what is under the finger now is what was meant.
@@ -47,7 +52,11 @@ function copyElement(): HTMLElement | null {
 
 function remove(copy: HTMLElement): void {
   copy.remove();
-  for (const callback of whenGone.splice(0)) callback();
+  for (const cleanUp of onRemove.splice(0)) cleanUp();
+  const callbacks = whenGone.splice(0);
+  // The live screen's first frame alone comes first: what waited for the copy to go (the later
+  // screens' preloads) runs once that frame is drawn, not in the task that holds it back.
+  requestAnimationFrame(() => setTimeout(() => callbacks.forEach((callback) => callback())));
 }
 
 /** Whether the element is drawn: laid out, not hidden, no ancestor transparent. */
@@ -76,10 +85,13 @@ export function dropFirstScreenCopy(): void {
   if (copy) remove(copy);
 }
 
-/** At the address of another screen the copy is hidden from the start: it goes at once. */
+/**
+ * At the address of another screen the copy is hidden from the start: it goes at once. The route
+ * check's mark says so without laying the page out, which would cost start-up a forced layout.
+ */
 export function dropHiddenFirstScreenCopy(): void {
   const copy = copyElement();
-  if (copy && copy.getClientRects().length === 0) remove(copy);
+  if (copy && document.documentElement.classList.contains(ELSEWHERE_CLASS)) remove(copy);
 }
 
 /** A screen that is not the first one removes the copy as it comes. */
@@ -110,7 +122,7 @@ export function handOverFirstScreenCopy(live: HTMLElement): () => void {
   // listener, there only while the copy is, keeps nothing. Page events do not bubble.
   const leaving = () => dropFirstScreenCopy();
   document.addEventListener('ionViewWillLeave', leaving, true);
-  whenGone.push(() => document.removeEventListener('ionViewWillLeave', leaving, true));
+  onRemove.push(() => document.removeEventListener('ionViewWillLeave', leaving, true));
   const waitUntilShown = () => {
     if (cancelled || !copy.isConnected) return;
     if (!isShown(live)) {
