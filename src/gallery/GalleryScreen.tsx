@@ -11,6 +11,7 @@ import { GalleryCubitFactory } from './GalleryCubitFactory';
 import { GalleryErrorPanel } from './GalleryErrorPanel';
 import type { GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
+import { afterNextFrame } from '../platform/afterNextFrame';
 import { preloadPhotoViewer } from './photoViewerModule';
 import { sharedElementTag } from './photoViewerAddress';
 import { reachedGridEnd } from './reachedGridEnd';
@@ -49,12 +50,16 @@ export function GalleryScreen({ section }: { section: GalleryConfig }) {
   const [scroll] = useState(() => new GridScroll());
 
   // The viewer's chunk and its picture actions come down while the user looks at the grid, so a
-  // tap opens it at once.
+  // tap opens it at once; after the grid's first frame, which they would hold back.
   const pictureActions = useContext(PictureActionsContext);
-  useEffect(() => {
-    preloadPhotoViewer();
-    pictureActions.preload();
-  }, [pictureActions]);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        preloadPhotoViewer();
+        pictureActions.preload();
+      }),
+    [pictureActions],
+  );
   // Every build of the screen loads again; the body below follows the values, so the screen
   // itself does not re-render from them.
   useEffect(() => {

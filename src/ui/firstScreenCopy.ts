@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { afterFirstContentfulPaint } from '../platform/afterFirstContentfulPaint';
+import { afterNextFrame } from '../platform/afterNextFrame';
 import { startUpTimeLimitMs, withTimeLimit } from '../platform/withTimeLimit';
 
 // The build writes a copy of the first screen into the page (#first-screen), so it shows before
@@ -56,7 +57,7 @@ function remove(copy: HTMLElement): void {
   const callbacks = whenGone.splice(0);
   // The live screen's first frame alone comes first: what waited for the copy to go (the later
   // screens' preloads) runs once that frame is drawn, not in the task that holds it back.
-  requestAnimationFrame(() => setTimeout(() => callbacks.forEach((callback) => callback())));
+  afterNextFrame(() => callbacks.forEach((callback) => callback()));
 }
 
 /** Whether the element is drawn: laid out, not hidden, no ancestor transparent. */
