@@ -187,6 +187,8 @@ test.describe("the dashboard's pictures", () => {
         expect(pictures.fetches.filter((fetch) => !fetch.path.startsWith('/tiles/'))).toEqual([]);
         const paths = pictures.fetches.map((fetch) => fetch.path);
         expect(paths.filter((path, index) => paths.indexOf(path) !== index)).toEqual([]);
+        // nor twice in two sizes: every copy fetched is one that shows
+        expect(paths.filter((path) => !pictures.shown.includes(path))).toEqual([]);
         const preloaded = pictures.fetches.filter((fetch) => fetch.by === 'link');
         expect(preloaded).toHaveLength(pictures.preloads.length);
         for (const { path } of preloaded) expect(pictures.shown).toContain(path);

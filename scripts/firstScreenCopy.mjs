@@ -206,12 +206,14 @@ export function firstScreenCopy({
         // The app's own page: configurations built on the app's (test pages) have their own.
         if (resolve(filename) !== resolve(page)) return undefined;
         const { html, script } = await renderOnce();
-        // Before the style sheet, which would hold the script, and with it the pictures, back.
+        // Before the style sheet, which would hold the script, and with it the pictures, back;
+        // after the viewport's size is known, or a phone's preloads would choose their copies
+        // for a page 980 pixels wide, and its pictures would come twice.
         // The copy is hidden by a style of the page's own: a script that lays the page out
         // before the style sheet has come would otherwise fetch its pictures.
-        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(pageHtml);
-        if (!charset) throw new Error('index.html has no <meta charset>');
-        const end = charset.index + charset[0].length;
+        const viewport = /<meta name="viewport"[^>]*>/i.exec(pageHtml);
+        if (!viewport) throw new Error('index.html has no <meta name="viewport">');
+        const end = viewport.index + viewport[0].length;
         const routeCheck =
           `\n    <script>${script}</script>` +
           `\n    <style>.${ELSEWHERE_CLASS} #${COPY_ID} { display: none; }</style>`;
