@@ -6,6 +6,7 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { firstScreenCopy } from './scripts/firstScreenCopy.mjs';
 import { galleryTiles } from './scripts/galleryTiles.mjs';
 import { iconFontSubsets } from './scripts/iconFontSubsets.mjs';
+import { cutFileName, textFaces, textFontSubsets } from './scripts/textFontSubsets.mjs';
 import { ionicTreeShaking } from './scripts/ionicTreeShaking.mjs';
 import { startUpPreloads } from './scripts/startUpPreloads.mjs';
 import { webAppManifest } from './scripts/webAppManifest.mjs';
@@ -104,6 +105,11 @@ export default defineConfig({
       contentModules: ['src/config/content.ts'],
       glyphModule: 'src/ui/Glyph.tsx',
     }),
+    textFontSubsets({
+      cacheDir: `${root}node_modules/.cache/text-font-subsets`,
+      root,
+      sourceDirs: ['src'],
+    }),
     startUpPreloads({
       // the dashboard waits for the ads, analytics and ping set-up, and that for preferences
       modules: [
@@ -121,13 +127,7 @@ export default defineConfig({
       ],
       // the dashboard's glyphs and texts
       glyphFonts: ['material-icons.woff2', 'fa-solid-900.woff2'],
-      fonts: [
-        'roboto-latin-400-normal.woff2',
-        'roboto-latin-500-normal.woff2',
-        'lato-latin-400-normal.woff2',
-        'lato-latin-700-normal.woff2',
-        'open-sans-latin-700-normal.woff2',
-      ],
+      fonts: textFaces.map(cutFileName),
     }),
     installableWebApp(),
     sourceMapsOnTheWeb(),

@@ -236,3 +236,20 @@ test.describe('search', () => {
     await expect(visiblePage(page).getByRole('button', { name: 'Search' })).toHaveCount(0);
   });
 });
+
+test("a letter the app's own texts never use is drawn in the app's font all the same", async ({
+  page,
+}) => {
+  await page.goto(dashboardRoute);
+  await openSearch(page);
+  const font = await searchField(page).evaluate((field) => {
+    const style = getComputedStyle(field);
+    return `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  });
+  // the start-up's fonts hold only what the app writes, and "ß" is not among it
+  expect(await page.evaluate((font) => document.fonts.check(font, 'ß'), font)).toBe(false);
+  await searchField(page).fill('ß');
+  await expect
+    .poll(() => page.evaluate((font) => document.fonts.check(font, 'ß'), font))
+    .toBe(true);
+});
