@@ -4,8 +4,11 @@ import { dashboardRoute, galleryRoutes, visiblePage } from './screen';
 
 // Phones keep the layout they had before tablets and desktops got their own: every screen below
 // 600 pixels of width is compared, pixel for pixel, with pictures of it taken from that build
-// (e2e/phoneLayout.spec.ts-snapshots/). They are drawn at a density of 1 to keep them small;
-// which copy of each picture the screen fetches at a phone's density is compared as text.
+// (e2e/phoneLayout.spec.ts-snapshots/). They are drawn at a density of 1 to keep them small, by
+// a touch screen that lays the page out at its own width from the start (a phone's browser
+// starts at 980 and fetches the head's picture preloads at that width, which at a density of 1
+// only ever happens in an emulator); which copy of each picture the screen fetches on a phone
+// of a phone's density is compared as text.
 
 const phones = [
   { width: 360, height: 640 },
@@ -98,7 +101,7 @@ async function openPhone(browser: Browser, size: (typeof phones)[number], densit
   const context = await browser.newContext({
     viewport: size,
     deviceScaleFactor: density,
-    isMobile: true,
+    isMobile: density > 1,
     hasTouch: true,
     serviceWorkers: 'block',
     locale: 'en-US',
