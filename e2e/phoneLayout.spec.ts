@@ -4,11 +4,11 @@ import { dashboardRoute, galleryRoutes, visiblePage } from './screen';
 
 // Phones keep the layout they had before tablets and desktops got their own: every screen below
 // 600 pixels of width is compared, pixel for pixel, with pictures of it taken from that build
-// (e2e/phoneLayout.spec.ts-snapshots/). They are drawn at a density of 1 to keep them small, by
-// a touch screen that lays the page out at its own width from the start (a phone's browser
-// starts at 980 and fetches the head's picture preloads at that width, which at a density of 1
-// only ever happens in an emulator); which copy of each picture the screen fetches on a phone
-// of a phone's density is compared as text.
+// (e2e/phoneLayout.spec.ts-snapshots/). They are taken at a density of 1, to keep them small, on
+// a touch screen laid out at its own width from the start: a phone's browser lays the head out at
+// 980 until it meets the viewport tag, which at a density of 1 (only an emulator's) makes the
+// head's picture preloads pick other copies. Which copy each picture comes from on a phone of
+// density 2.625 is compared as text.
 
 const phones = [
   { width: 360, height: 640 },
