@@ -84,15 +84,16 @@ export default defineConfig({
       plugins: [pictureCopies.api.virtualModulePlugin()],
       // The first screen's largest pictures: the two cards under "Explore more", the largest
       // contentful paint on a phone, with the `sizes` their <img> has (the full width less the
-      // cards' margins of 5 and 7), and the background, which would otherwise wait for React.
+      // cards' margins of 5 and 7: of the wide layout's column of 560, of a phone's viewport),
+      // and the background, which would otherwise wait for React.
       pictures: [
         {
           image: 'downloaded_assets/photogallery_1624069710_fe715ab6a2/file_1626465565760.jpg',
-          sizes: 'calc(100vw - 12px)',
+          sizes: '(min-width: 600px) 548px, calc(100vw - 12px)',
         },
         {
           image: 'downloaded_assets/photogallery_1609938147_ff53c9ad04/file_1626465406861.png',
-          sizes: 'calc(100vw - 12px)',
+          sizes: '(min-width: 600px) 548px, calc(100vw - 12px)',
         },
         { image: 'downloaded_assets/file_1626465367898.jpg' },
       ],

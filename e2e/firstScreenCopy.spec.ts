@@ -59,25 +59,35 @@ async function picturesDecoded(page: Page) {
   );
 }
 
-test('before any script has run the page shows the dashboard as the live one looks', async ({
-  page,
-}) => {
-  await holdBackTheApp(page);
-  await page.goto('/');
-  await expect(copy(page)).toBeVisible();
-  await expect(copy(page).getByText('Welcome to the Duskhaven guide')).toBeVisible();
-  await picturesDecoded(page);
-  const copyShot = await page.screenshot();
+// a phone, and the wide layout on a desktop window and a tablet held upright
+for (const [name, viewport] of [
+  ['a phone', undefined],
+  ['a desktop window', { width: 1280, height: 800 }],
+  ['an upright tablet', { width: 800, height: 1280 }],
+] as const) {
+  test.describe(`on ${name}`, () => {
+    if (viewport) test.use({ viewport, deviceScaleFactor: 1 });
+    test('before any script has run the page shows the dashboard as the live one looks', async ({
+      page,
+    }) => {
+      await holdBackTheApp(page);
+      await page.goto('/');
+      await expect(copy(page)).toBeVisible();
+      await expect(copy(page).getByText('Welcome to the Duskhaven guide')).toBeVisible();
+      await picturesDecoded(page);
+      const copyShot = await page.screenshot();
 
-  await page.unrouteAll();
-  await page.goto('/');
-  await expectScreenTitle(page, 'Guide for Duskhaven');
-  await expect(copy(page)).toHaveCount(0);
-  await picturesDecoded(page);
-  const liveShot = await page.screenshot();
-  // The same pixels: a glyph a pixel off, another colour or font would differ in hundreds.
-  expect(await differingPixels(copyShot, liveShot)).toBeLessThan(20);
-});
+      await page.unrouteAll();
+      await page.goto('/');
+      await expectScreenTitle(page, 'Guide for Duskhaven');
+      await expect(copy(page)).toHaveCount(0);
+      await picturesDecoded(page);
+      const liveShot = await page.screenshot();
+      // The same pixels: a glyph a pixel off, another colour or font would differ in hundreds.
+      expect(await differingPixels(copyShot, liveShot)).toBeLessThan(20);
+    });
+  });
+}
 
 test('the copy is hidden from assistive technology and the keyboard', async ({ page }) => {
   await holdBackTheApp(page);

@@ -60,6 +60,7 @@ test.describe('start-up with the CPU slowed down 4x', () => {
     const total = shifts.reduce((sum, shift) => sum + shift, 0);
     expect(total).toBeLessThanOrEqual(0.02);
 
+    // turned, it is wide enough for the wide layout's column
     await page.setViewportSize({ width: 915, height: 412 });
     await expect
       .poll(() =>
@@ -67,7 +68,7 @@ test.describe('start-up with the CPU slowed down 4x', () => {
           .locator('.carousel')
           .evaluate((element) => element.clientWidth),
       )
-      .toBe(915);
+      .toBe(560);
     expect(await uncaught()).toEqual([]);
   });
 
@@ -126,8 +127,23 @@ async function dashboardPictures(page: Page) {
     )!;
     const background = /url\("?(.*?)"?\)/.exec(getComputedStyle(dashboard).backgroundImage)?.[1];
     const images = [...dashboard.querySelectorAll<HTMLImageElement>('.staggered-grid img')];
-    /** A CSS length as the page resolves it, in CSS pixels. */
-    const resolved = (length: string) => {
+    /** `sizes` as the page resolves it, in CSS pixels: the length of its first matching entry. */
+    const resolved = (sizes: string) => {
+      // entries end at the commas outside parentheses
+      const entries = [''];
+      let depth = 0;
+      for (const character of sizes) {
+        depth += character === '(' ? 1 : character === ')' ? -1 : 0;
+        if (character === ',' && depth === 0) entries.push('');
+        else entries[entries.length - 1] += character;
+      }
+      const length = entries
+        .map((entry) => entry.trim())
+        .find(
+          (entry) =>
+            !entry.startsWith('(') || matchMedia(entry.slice(0, entry.indexOf(')') + 1)).matches,
+        )!
+        .replace(/^\(.*?\)\s*/, '');
       const probe = document.createElement('div');
       probe.style.cssText = `position: absolute; height: 0; width: ${length}`;
       document.body.append(probe);

@@ -1,4 +1,12 @@
-import { useCallback, useContext, useEffect, useRef, useState, type UIEvent } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type UIEvent,
+} from 'react';
 import type { GalleryConfig } from '../config/SectionConfig';
 import { useCubit, useOwnedCubit } from '../platform/Cubit';
 import { debugLog } from '../platform/debugLog';
@@ -8,6 +16,7 @@ import { useTheme } from '../ui/ThemeContext';
 import { coloredToastStyle, Toast } from '../ui/Toast';
 import type { GalleryCubit } from './GalleryCubit';
 import { GalleryCubitFactory } from './GalleryCubitFactory';
+import { galleryColumns } from './galleryColumns';
 import { GalleryErrorPanel } from './GalleryErrorPanel';
 import type { GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
@@ -38,6 +47,20 @@ class GridScroll {
     this.offset = 0;
     if (this.element) this.element.scrollTop = 0;
   }
+}
+
+const onResize = (changed: () => void) => {
+  window.addEventListener('resize', changed);
+  return () => window.removeEventListener('resize', changed);
+};
+
+/** The grid's columns at the window's width, following it as it is resized or turned. */
+function useGridColumns(configured: number): number {
+  return useSyncExternalStore(
+    onResize,
+    () => galleryColumns(configured, window.innerWidth, tileGap),
+    () => configured,
+  );
 }
 
 type Message =
@@ -82,6 +105,7 @@ interface GalleryBodyProps {
 function GalleryBody({ cubit, scroll, gallery }: GalleryBodyProps) {
   const theme = useTheme();
   const state = useCubit(cubit);
+  const columns = useGridColumns(gallery.columns);
   const [message, setMessage] = useState<Message>();
   const serial = useRef(0);
 
@@ -183,7 +207,7 @@ function GalleryBody({ cubit, scroll, gallery }: GalleryBodyProps) {
               <div
                 className="gallery-grid"
                 style={{
-                  gridTemplateColumns: `repeat(${gallery.columns}, minmax(0, 1fr))`,
+                  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
                   gap: tileGap,
                 }}
               >

@@ -411,4 +411,34 @@ describe('wheel', () => {
       { kind: 'pan', dx: -30, dy: 40 },
     ]);
   });
+
+  it('a plain wheel pans a zoomed picture along the way it has room, and stops at its edges', () => {
+    // a wide picture covering a wide screen has room across only; a tall one, down
+    const zoomOn = (picture: { width: number; height: number }) => {
+      const zoom = new PhotoZoom(picture, { width: 1280, height: 800 });
+      zoom.setState('covering');
+      return zoom;
+    };
+    const wide = zoomOn({ width: 1280, height: 720 });
+    const tall = zoomOn({ width: 720, height: 1280 });
+    const viewOf = (zoom: PhotoZoom): PagerView => ({
+      canPan: (dx, dy) => zoom.canPan(dx, dy),
+      canZoom: () => true,
+    });
+    expect(new PagerGestures(viewOf(wide)).wheelInput(wheel(0, 100, 0))).toEqual([
+      { kind: 'pan', dx: -100, dy: 0 },
+    ]);
+    expect(new PagerGestures(viewOf(tall)).wheelInput(wheel(0, 100, 0))).toEqual([
+      { kind: 'pan', dx: 0, dy: -100 },
+    ]);
+    // at its right edge the wide one goes no further, and a vertical wheel turns no page
+    wide.panBy(-10_000, 0);
+    expect(new PagerGestures(viewOf(wide)).wheelInput(wheel(0, 100, 0))).toEqual([]);
+    expect(new PagerGestures(viewOf(wide)).wheelInput(wheel(0, -100, 0))).toEqual([
+      { kind: 'pan', dx: 100, dy: 0 },
+    ]);
+    // not zoomed, the plain wheel leaves the picture alone
+    const fitted = new PhotoZoom({ width: 1280, height: 720 }, { width: 1280, height: 800 });
+    expect(new PagerGestures(viewOf(fitted)).wheelInput(wheel(0, 100, 0))).toEqual([]);
+  });
 });

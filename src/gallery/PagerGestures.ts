@@ -209,9 +209,14 @@ export class PagerGestures {
       const factor = 2 ** (-input.deltaY / wheelPixelsPerDoubling);
       return [{ kind: 'zoomBy', factor, at: { x: input.x, y: input.y } }];
     }
-    const dx = -input.deltaX;
-    const dy = -input.deltaY;
+    // 0 - x rather than -x: no pan by -0 for a wheel that did not move that way
+    const dx = 0 - input.deltaX;
+    const dy = 0 - input.deltaY;
     if ((dx !== 0 || dy !== 0) && this.view.canPan(dx, dy)) return [{ kind: 'pan', dx, dy }];
+    // A zoomed picture with room across only (a wide one on a wide screen) takes the plain
+    // wheel, which only goes up and down, across: down moves it on to the right.
+    if (Math.abs(dy) > Math.abs(dx) && this.view.canPan(dy, 0))
+      return [{ kind: 'pan', dx: dy, dy: 0 }];
     // One swipe of the wheel, momentum included, turns one page; a pause ends the swipe.
     const wheel = this.wheel;
     if (input.time - wheel.time > wheelQuiet) {

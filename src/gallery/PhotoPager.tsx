@@ -142,15 +142,30 @@ export function PhotoPager({
   const reportPage = (page: number) => {
     if (page === reportedPage.current) return;
     reportedPage.current = page;
+    markZoom();
     setShown(page);
     onPageChange(page);
     reportZoom(zoomOf(page)?.state ?? 'initial');
+  };
+
+  /**
+   * Marks the pager for its cursor (the stylesheet shows it to a mouse only): a picture on
+   * screen that can zoom, or a zoomed one to move. Written to the element: zooming renders nothing.
+   */
+  const markZoom = () => {
+    const root = rootRef.current;
+    if (!root) return;
+    const zoom = currentZoom();
+    const zoomed = zoom?.zoomed ?? false;
+    root.classList.toggle('photo-pager-zoomable', zoom !== undefined && !zoomed);
+    root.classList.toggle('photo-pager-zoomed', zoomed);
   };
 
   /** Applies a zoom change of the picture on screen, animated or following the input. */
   const zoomChanged = (zoom: PhotoZoom, animate: boolean) => {
     stage.animate(animate);
     reportZoom(zoom.state);
+    markZoom();
   };
 
   const pageWidth = (screen?.width ?? 0) * viewportFraction;
@@ -267,12 +282,15 @@ export function PhotoPager({
     // Only the main button of a mouse drags and clicks the picture.
     if (event.type === 'pointerdown') {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
+      event.currentTarget.classList.add('photo-pager-grabbing');
       event.currentTarget.setPointerCapture?.(event.pointerId);
       // A finger on the picture stops whatever was moving it, and the drag starts from here.
       stage.stopGlide();
       stage.animate(false);
       dragStartPage.current = controller.page;
     }
+    if (event.type === 'pointerup' || event.type === 'pointercancel')
+      event.currentTarget.classList.remove('photo-pager-grabbing');
     apply(
       gestures().pointer({
         kind: pointerKinds[event.type as keyof typeof pointerKinds],
@@ -321,6 +339,7 @@ export function PhotoPager({
   // What this render laid out is drawn before the browser paints it: a page that came in
   // shows at its zoom, a resized screen puts the strip back on the page.
   useLayoutEffect(() => {
+    markZoom();
     stage.laidOut(rootRef.current!, trackRef.current, {
       pageWidth,
       screenWidth: screen?.width ?? 0,

@@ -18,6 +18,7 @@ import { flightInAir } from './pageTransition';
 import { flySharedElement, sharedElementBelow, sharedElementIn } from './sharedElementFlight';
 import { focusTileOnReturn } from './focusTileOnReturn';
 import { viewerKeyCommand, type ViewerKeyCommand } from './viewerKeyCommand';
+import { ViewerMouseControls } from './ViewerMouseControls';
 import './photoViewer.css';
 
 const zoomIcon = materialIcon(0xe6ff);
@@ -198,6 +199,15 @@ export function PhotoViewerScreen({
             <FloatingActionButton icon={zoomIcon} ariaLabel="Zoom" onClick={zoomToCover} />
             <actions.PictureActionButtons {...actionProps} />
           </div>
+        )}
+        {controlsVisible && (
+          <ViewerMouseControls
+            hasPrevious={currentIndex > 0}
+            hasNext={currentIndex < pictures.length - 1}
+            onPrevious={() => pager.current?.turnPage(-1)}
+            onNext={() => pager.current?.turnPage(1)}
+            onClose={leave}
+          />
         )}
         <div ref={announcer} className="photo-viewer-announcer" role="status" aria-live="polite" />
       </ViewerStage>

@@ -19,6 +19,9 @@ const materialFontCodePoints: Readonly<Record<number, number>> = {
   0xe3ae: 0xe897, // lock
   0xe5c6: 0xe32c, // smartphone
   0xe404: 0xe5d4, // more_vert
+  0xe16a: 0xe5cd, // close
+  0xe15e: 0xe5cb, // chevron_left
+  0xe15f: 0xe5cc, // chevron_right
 };
 
 export function glyphText(icon: IconGlyph): string {

@@ -19,7 +19,8 @@ import { openExternalUrl } from '../openExternalUrl';
 import { useTheme } from '../../ui/ThemeContext';
 import { textStyleCss } from '../../ui/themeStyle';
 import { useRouteNavigator } from '../../ui/useRouteNavigator';
-import { coverWidthCss, fluidLength, scaled, shortened, type FluidBox } from './fluidLength';
+import { coverSizes, fluidLength, scaled, shortened, type FluidBox } from './fluidLength';
+import { wideColumnWidth, wideLayoutMedia } from '../../ui/wideLayout';
 import { resolvePlacements } from './resolvePlacements';
 import { tileSpan } from './tileSpan';
 
@@ -34,12 +35,14 @@ function padding(insets: Insets, extra = 0): CSSProperties {
   };
 }
 
+const wideGrid = { media: wideLayoutMedia, columnWidth: wideColumnWidth };
+
 /** The card's picture covers the card: inside its tile's box, less its margin. */
 function cardPictureSizes(card: AnyPictureCard, box: FluidBox) {
   const { margin } = card;
   const width = shortened(box.width, margin.left + margin.right);
   const height = shortened(box.height ?? fluidLength(0), margin.top + margin.bottom);
-  return (aspect: number) => coverWidthCss(width, height, aspect);
+  return (aspect: number) => coverSizes(width, height, aspect, wideGrid);
 }
 
 function CardContent({ card, box }: { card: AnyPictureCard; box: FluidBox }) {

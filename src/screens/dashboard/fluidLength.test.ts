@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coverWidthCss, cssLength, fluidLength, scaled } from './fluidLength';
+import { coverSizes, coverWidthCss, cssLength, fluidLength, scaled } from './fluidLength';
 
 describe('cssLength', () => {
   it.each([
@@ -32,5 +32,24 @@ describe('coverWidthCss', () => {
     ],
   ])('%s', (_case, width, height, aspect, css) => {
     expect(coverWidthCss(width, height, aspect)).toBe(css);
+  });
+});
+
+describe('coverSizes', () => {
+  const wide = { media: '(min-width: 600px)', columnWidth: 560 };
+  it.each([
+    // the full width less margins of 12, half as high: the box's width wins in the column too
+    [fluidLength(100, -12), fluidLength(50, -7), 2, '(min-width: 600px) 548px, calc(100vw - 12px)'],
+    // a carousel card 94 % wide, 47 % high, of a picture twice as wide as high: its height wins
+    [fluidLength(94, -7), fluidLength(47), 2.2, '(min-width: 600px) 579.04px, 103.4vw'],
+    // where neither wins at every width the column's own is one of them
+    [
+      fluidLength(50, -12),
+      fluidLength(100, -400),
+      1,
+      '(min-width: 600px) 268px, max(calc(50vw - 12px), calc(100vw - 400px))',
+    ],
+  ])('%o x %o covered at %d', (width, height, aspect, sizes) => {
+    expect(coverSizes(width, height, aspect, wide)).toBe(sizes);
   });
 });

@@ -38,6 +38,11 @@ export function cssLength(length: FluidLength): string {
   return `calc(${vw}vw ${px < 0 ? '-' : '+'} ${Math.abs(px)}px)`;
 }
 
+/** The length in pixels where the grid is `width` pixels wide. */
+export function lengthAt(length: FluidLength, width: number): number {
+  return rounded((length.vw * width) / 100 + length.px);
+}
+
 /**
  * The width a picture `aspect` times as wide as high is drawn at when it covers a box
  * (object-fit: cover): the box's width, or the picture's width at the box's height, whichever is
@@ -52,4 +57,21 @@ export function coverWidthCss(width: FluidLength, height: FluidLength, aspect: n
   if (a.vw >= b.vw && a.px >= b.px) return cssLength(a);
   if (b.vw >= a.vw && b.px >= a.px) return cssLength(b);
   return `max(${cssLength(a)}, ${cssLength(b)})`;
+}
+
+/**
+ * `sizes` of a picture covering a box: in the wide layout the grid is a column of `columnWidth`
+ * pixels (from `media` up), on a phone it spans the viewport.
+ */
+export function coverSizes(
+  width: FluidLength,
+  height: FluidLength,
+  aspect: number,
+  wide: { readonly media: string; readonly columnWidth: number },
+): string {
+  const wideWidth = Math.max(
+    lengthAt(width, wide.columnWidth),
+    rounded(lengthAt(height, wide.columnWidth) * aspect),
+  );
+  return `${wide.media} ${wideWidth}px, ${coverWidthCss(width, height, aspect)}`;
 }

@@ -1,0 +1,252 @@
+import { expect, test, type Page } from '@playwright/test';
+import { boxesOf, expectPicturesShown, galleryTiles } from './galleryScreen';
+import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
+
+// Tablets and desktops: from 600 pixels of width up the screens have a layout of their own.
+
+const desktop = { width: 1280, height: 800 };
+const uprightTablet = { width: 800, height: 1280 };
+const turnedPhone = { width: 915, height: 412 };
+const column = 560;
+const widestTile = 480;
+const tileGap = 4;
+
+const galleries = [
+  { name: 'a one-column gallery', route: galleryRoutes.tipsAndTutorials, columns: 1, count: 6 },
+  { name: 'a two-column gallery', route: galleryRoutes.aboutTutorials, columns: 2, count: 5 },
+  { name: 'a four-column gallery', route: galleryRoutes.videoGuides, columns: 4, count: 5 },
+] as const;
+
+async function dashboardUp(page: Page) {
+  await page.goto(dashboardRoute);
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+}
+
+/** The dashboard's full height: the header and the grid, scrolled through. */
+function dashboardHeight(page: Page) {
+  return visiblePage(page)
+    .locator('ion-content')
+    .evaluate(
+      async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollHeight,
+    );
+}
+
+/** The cards wholly on screen: inside the window and, in the carousel, inside its strip. */
+function wholeCardsOnScreen(page: Page) {
+  return visiblePage(page)
+    .locator('.picture-card')
+    .evaluateAll(
+      (cards) =>
+        cards.filter((card) => {
+          const box = card.getBoundingClientRect();
+          const strip = card.closest('.carousel')?.getBoundingClientRect() ?? {
+            left: 0,
+            right: innerWidth,
+          };
+          return (
+            box.top >= 0 &&
+            box.bottom <= innerHeight &&
+            box.left >= Math.max(0, strip.left) &&
+            box.right <= Math.min(innerWidth, strip.right)
+          );
+        }).length,
+    );
+}
+
+/** Each grid column's tiles, from the tiles' boxes: how many distinct left edges in a row. */
+async function gridColumns(page: Page) {
+  const boxes = await boxesOf(page, '.gallery-grid > .gallery-tile');
+  const firstRow = boxes.filter((box) => Math.abs(box.y - boxes[0].y) < 1);
+  return { boxes, columns: firstRow.length };
+}
+
+test.describe('the dashboard', () => {
+  for (const [name, viewport] of [
+    ['a desktop window', desktop],
+    ['an upright tablet', uprightTablet],
+  ] as const) {
+    test(`on ${name} keeps to a centred column at most 1.6 times the phone's height, two whole cards on its first screen`, async ({
+      page,
+    }) => {
+      await dashboardUp(page);
+      const phoneHeight = await dashboardHeight(page);
+      await page.setViewportSize(viewport);
+      await expect
+        .poll(() =>
+          visiblePage(page)
+            .locator('.dashboard-grid')
+            .evaluate((grid) => grid.getBoundingClientRect().width),
+        )
+        .toBe(column);
+      const grid = (await visiblePage(page).locator('.dashboard-grid').boundingBox())!;
+      expect(grid.x).toBeCloseTo((viewport.width - column) / 2, 0);
+      expect(await dashboardHeight(page)).toBeLessThanOrEqual(1.6 * phoneHeight);
+      expect(await wholeCardsOnScreen(page)).toBeGreaterThanOrEqual(2);
+      // the background still fills the window
+      const background = await visiblePage(page).evaluate((screen) => {
+        const box = screen.getBoundingClientRect();
+        const style = getComputedStyle(screen);
+        return { width: box.width, height: box.height, size: style.backgroundSize };
+      });
+      expect(background).toEqual({ ...viewport, size: 'cover' });
+    });
+  }
+});
+
+test.describe('on a desktop window', () => {
+  test.use({ viewport: desktop, deviceScaleFactor: 1 });
+
+  test('About keeps to the centred column', async ({ page }) => {
+    await page.goto('/about');
+    await expectScreenTitle(page, 'About');
+    const about = (await visiblePage(page).locator('.about-column').boundingBox())!;
+    expect(about.width).toBe(column);
+    expect(about.x).toBeCloseTo((desktop.width - column) / 2, 0);
+    const title = (await visiblePage(page).getByText('"Tips Duskhaven 4 Tricks"').boundingBox())!;
+    expect(title.x + title.width / 2).toBeCloseTo(desktop.width / 2, 0);
+  });
+
+  for (const [where, route] of [
+    ['the dashboard', dashboardRoute],
+    ['a gallery', galleryRoutes.aboutTutorials],
+  ] as const) {
+    test(`search results on ${where} keep to the centred column`, async ({ page }) => {
+      await page.goto(route);
+      await visiblePage(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await page.keyboard.type('photo');
+      const rows = visiblePage(page).locator('.search-results-shown .search-result');
+      await expect(rows).toHaveCount(9);
+      for (const row of await boxesOf(page, '.search-results-shown .search-result')) {
+        expect(row.x).toBeCloseTo((desktop.width - column) / 2, 0);
+        expect(row.width).toBeCloseTo(column, 0);
+      }
+    });
+  }
+});
+
+test.describe('galleries', () => {
+  for (const viewport of [
+    { width: 600, height: 900 },
+    turnedPhone,
+    uprightTablet,
+    desktop,
+    { width: 1920, height: 1080 },
+  ]) {
+    test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+      test.use({ viewport, deviceScaleFactor: 1 });
+      for (const gallery of galleries) {
+        test(`${gallery.name} adds columns so no tile is wider than ${widestTile}, its spacing and title bars kept`, async ({
+          page,
+        }) => {
+          await page.goto(gallery.route);
+          await expectPicturesShown(page, gallery.count);
+          const { boxes, columns } = await gridColumns(page);
+          expect(columns).toBeGreaterThanOrEqual(gallery.columns);
+          const tile = boxes[0].width;
+          expect(tile).toBeLessThanOrEqual(widestTile);
+          // and no more columns than that needs
+          const grid = (await visiblePage(page).locator('.gallery-grid').boundingBox())!;
+          if (columns > gallery.columns) {
+            const fewer = columns - 1;
+            expect((grid.width - tileGap * (fewer - 1)) / fewer).toBeGreaterThan(widestTile - 20);
+          }
+          for (const box of boxes) {
+            expect(box.width).toBeCloseTo(tile, 0);
+            expect(box.height).toBeCloseTo(tile, 0);
+          }
+          if (boxes.length > 1 && columns > 1)
+            expect(boxes[1].x - boxes[0].x).toBeCloseTo(tile + tileGap, 0);
+          const bars = await galleryTiles(page).locator('.gallery-tile-bar').count();
+          expect(bars).toBe(gallery.route === galleryRoutes.videoGuides ? 0 : gallery.count);
+        });
+      }
+    });
+  }
+});
+
+test('the layout follows the window as it is resized or turned, with no reload', async ({
+  page,
+}) => {
+  await page.goto(galleryRoutes.tipsAndTutorials);
+  await expectPicturesShown(page, 6);
+  await page.evaluate(() => ((window as unknown as { notReloaded: boolean }).notReloaded = true));
+  expect((await gridColumns(page)).columns).toBe(1);
+  await page.setViewportSize(desktop);
+  await expect.poll(async () => (await gridColumns(page)).columns).toBe(3);
+  await page.setViewportSize(uprightTablet);
+  await expect.poll(async () => (await gridColumns(page)).columns).toBe(2);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect.poll(async () => (await gridColumns(page)).columns).toBe(1);
+
+  expect(
+    await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),
+  ).toBe(true);
+
+  await dashboardUp(page);
+  await page.evaluate(() => ((window as unknown as { notReloaded: boolean }).notReloaded = true));
+  const gridWidth = () =>
+    visiblePage(page)
+      .locator('.dashboard-grid')
+      .evaluate((grid) => grid.getBoundingClientRect().width);
+  expect(await gridWidth()).toBe(412);
+  await page.setViewportSize(turnedPhone);
+  await expect.poll(gridWidth).toBe(column);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect.poll(gridWidth).toBe(412);
+  expect(
+    await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),
+  ).toBe(true);
+});
+
+/**
+ * The pictures of the screen drawn from a copy with fewer pixels than they cover, unless the copy
+ * is the largest there is (the picture's own size).
+ */
+function blurredPictures(page: Page) {
+  return visiblePage(page)
+    .locator('img[srcset]')
+    .evaluateAll(async (images) => {
+      const blurred: string[] = [];
+      for (const image of images as HTMLImageElement[]) {
+        const box = image.getBoundingClientRect();
+        if (box.width === 0) continue;
+        await image.decode();
+        const copy = new Image();
+        copy.src = image.currentSrc;
+        await copy.decode();
+        // object-fit: cover
+        const drawn = Math.max(box.width, (box.height * copy.naturalWidth) / copy.naturalHeight);
+        const widest = image.srcset
+          .split(', ')
+          .map((candidate) => candidate.split(' '))
+          .reduce((a, b) => (parseFloat(a[1]) >= parseFloat(b[1]) ? a : b))[0];
+        const largest = new URL(widest, location.href).href === image.currentSrc;
+        if (!largest && copy.naturalWidth < drawn * devicePixelRatio - 1)
+          blurred.push(`${image.currentSrc}: ${copy.naturalWidth} for ${drawn * devicePixelRatio}`);
+      }
+      return blurred;
+    });
+}
+
+test.describe('pictures stay sharp', () => {
+  for (const viewport of [desktop, uprightTablet, turnedPhone, { width: 1920, height: 1080 }]) {
+    for (const density of [1, 2]) {
+      test.describe(`at ${viewport.width} x ${viewport.height}, density ${density}`, () => {
+        test.use({ viewport, deviceScaleFactor: density });
+        test('every picture of the dashboard and the galleries comes from a copy as large as it is drawn', async ({
+          page,
+        }) => {
+          await dashboardUp(page);
+          await page.waitForLoadState('networkidle');
+          expect(await blurredPictures(page)).toEqual([]);
+          for (const gallery of galleries) {
+            await page.goto(gallery.route);
+            await expectPicturesShown(page, gallery.count);
+            expect(await blurredPictures(page), gallery.name).toEqual([]);
+          }
+        });
+      });
+    }
+  }
+});
