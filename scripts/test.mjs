@@ -49,22 +49,30 @@ function updatePackageLists() {
   }
 }
 
+function canInstallDebianPackages() {
+  return process.getuid?.() === 0 && existsSync('/etc/debian_version');
+}
+
+let packageListsUpdated = false;
+
+/** Installs Debian packages (as root on Debian); the package lists are updated once a run. */
+function installDebianPackages(packages) {
+  console.log(`\n> Installing ${packages.join(', ')} from Debian packages`);
+  if (!packageListsUpdated) updatePackageLists();
+  packageListsUpdated = true;
+  run(
+    `apt-get install ${packages.join(' ')}`,
+    'apt-get',
+    [...aptLockWait, 'install', '-y', '-qq', ...packages],
+    { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  );
+}
+
 function ensureChromium() {
   const found = findChromium();
   if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && existsSync('/etc/debian_version')) {
-    console.log('\n> Installing Chromium from Debian packages');
-    updatePackageLists();
-    run(
-      'apt-get install chromium',
-      'apt-get',
-      [...aptLockWait, 'install', '-y', '-qq', 'chromium'],
-      {
-        ...process.env,
-        DEBIAN_FRONTEND: 'noninteractive',
-      },
-    );
+  if (canInstallDebianPackages()) {
+    installDebianPackages(['chromium']);
     const installed = findChromium();
     if (installed) return installed;
   }
@@ -75,12 +83,37 @@ function ensureChromium() {
   process.exit(1);
 }
 
+const onPath = (command) => spawnSync(command, ['-version'], { stdio: 'ignore' }).status === 0;
+// Debian's JUnit 4 and the Hamcrest it needs
+const junitJars = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
+
+/** A JDK and JUnit 4 for the native plugins' plain-Java tests; returns JUnit's class path. */
+function ensureJavaUnitTesting() {
+  const missing = [
+    ...(onPath('javac') && onPath('java') ? [] : ['default-jdk-headless']),
+    ...(junitJars.every((jar) => existsSync(jar)) ? [] : ['junit4']),
+  ];
+  if (missing.length > 0 && canInstallDebianPackages()) installDebianPackages(missing);
+  if (!onPath('javac') || !junitJars.every((jar) => existsSync(jar))) {
+    console.error(
+      "\nThe native plugins' Java tests need a JDK and JUnit 4 (Debian/Ubuntu: " +
+        '`sudo apt-get install default-jdk-headless junit4`).',
+    );
+    process.exit(1);
+  }
+  return junitJars.join(':');
+}
+
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 run('Type check', npx, ['tsc', '-b']);
 // the project's own files, not whatever else lies in the checkout (eslint expands the pattern)
 run('Lint', npx, ['eslint', 'src', 'scripts', 'e2e', '*.{js,mjs,ts}']);
 run('Unit tests', npx, ['vitest', 'run']);
 run('Native projects sync', process.execPath, ['--test', 'scripts/nativeSync.test.mjs']);
+run('Native plugins: plain-Java unit tests', process.execPath, [
+  'scripts/javaUnitTests.mjs',
+  ensureJavaUnitTesting(),
+]);
 const chromium = ensureChromium();
 // The services build has its stand-ins' ports written in, so the block is chosen before it:
 // the first free one, unless E2E_PORT_BASE chooses.

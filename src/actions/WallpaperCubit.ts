@@ -1,9 +1,9 @@
 import { Cubit } from '../platform/Cubit';
 import { debugLog } from '../platform/debugLog';
 import { wallpaper } from '../platform/wallpaper';
-import type { WallpaperPlugin } from '../platform/WallpaperPlugin';
+import type { WallpaperLocationCode, WallpaperPlugin } from '../platform/WallpaperPlugin';
 import type { CropFile } from './WallpaperImageState';
-import { locationCodes, type LocationCode, type WallpaperLocation } from './WallpaperLocation';
+import { locationCodes, type WallpaperLocation } from './WallpaperLocation';
 import {
   wallpaperError,
   wallpaperInitial,
@@ -20,7 +20,7 @@ export const wallpaperErrorMessage = 'There was an error.';
 async function setWallpaperFromFile(
   plugin: WallpaperPlugin,
   filePath: string,
-  wallpaperLocation: LocationCode,
+  wallpaperLocation: WallpaperLocationCode,
 ): Promise<string> {
   const { value } = await plugin.setWallpaperFromFile({ filePath, wallpaperLocation });
   if (!Number.isInteger(value))

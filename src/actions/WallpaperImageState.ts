@@ -24,15 +24,15 @@ export const wallpaperImageCropped = (file: CropFile): WallpaperImageState =>
 export const wallpaperImageError = (message: string): WallpaperImageState =>
   Object.freeze({ kind: 'WallpaperImageError', message });
 
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  return a === b || (a.length === b.length && a.every((byte, index) => byte === b[index]));
-}
-
-/** Equal values carry equal fields; equal ones are not delivered twice. */
+/**
+ * Equal values carry equal fields; equal ones are not delivered twice. A loaded picture is the same
+ * when it is the same file read: its bytes, several megabytes, are never walked to say so (every
+ * read comes after a loading state, so two reads are never compared).
+ */
 export function wallpaperImageStatesEqual(a: WallpaperImageState, b: WallpaperImageState): boolean {
   switch (a.kind) {
     case 'WallpaperImageLoaded':
-      return b.kind === a.kind && sameBytes(a.bytes, b.bytes);
+      return b.kind === a.kind && a.bytes === b.bytes;
     case 'WallpaperImageCropped':
       return b.kind === a.kind && a.file.uri === b.file.uri && a.file.path === b.file.path;
     case 'WallpaperImageError':

@@ -1,3 +1,5 @@
+import type { WallpaperLocationCode } from '../platform/WallpaperPlugin';
+
 /** Where a wallpaper goes; the values in this order (their index is their position here). */
 export const WallpaperLocation = {
   homeScreen: 'homeScreen',
@@ -16,17 +18,14 @@ export function wallpaperLocationText(location: WallpaperLocation): string {
   return `WallpaperLocation.${location}`;
 }
 
-/** 1 means the home screen and 2 the lock screen to the plugin; no other code is ever sent. */
-export type LocationCode = 1 | 2;
-
-const codes: Readonly<Record<WallpaperLocation, readonly LocationCode[]>> = Object.freeze({
+const codes: Readonly<Record<WallpaperLocation, readonly WallpaperLocationCode[]>> = Object.freeze({
   homeScreen: Object.freeze([1] as const),
   lockScreen: Object.freeze([2] as const),
   both: Object.freeze([1, 2] as const),
 });
 
 /** The plugin calls a location takes, in order; anything else is a format error. */
-export function locationCodes(location: WallpaperLocation): readonly LocationCode[] {
+export function locationCodes(location: WallpaperLocation): readonly WallpaperLocationCode[] {
   if (!Object.hasOwn(codes, location))
     throw new Error(`Unknown wallpaper location: ${String(location)}`);
   return codes[location];

@@ -1,3 +1,4 @@
+import type { CardPlacement } from './CardPlacement';
 import type { Argb } from './color';
 import type { IconGlyph } from './IconGlyph';
 import type { GalleryConfig } from './SectionConfig';
@@ -13,12 +14,6 @@ export interface Insets {
 
 export function insets(left: number, top: number, right: number, bottom: number): Insets {
   return { left, top, right, bottom };
-}
-
-/** Names the item that the route entry of `ownerRoute` registers in its cards under `cardKey`. */
-export interface CardPlacement {
-  readonly ownerRoute: string;
-  readonly cardKey: string;
 }
 
 interface PictureCardFields {
@@ -84,27 +79,3 @@ export interface CarouselGroup {
 
 export type DashboardItem =
   PictureCard | SectionCard | LinkCard | SectionCountCard | GroupTitle | CarouselGroup;
-
-export type ContactKind = 'phone' | 'web' | 'email';
-
-export interface ContactButton {
-  readonly kind: ContactKind;
-  readonly icon: IconGlyph;
-  readonly value: string;
-  readonly color: Argb;
-  readonly size: number;
-  readonly padding: number;
-  readonly minSize: number;
-}
-
-/** The address a contact button opens. */
-export function contactAddress(button: ContactButton): string {
-  switch (button.kind) {
-    case 'phone':
-      return `tel:${button.value}`;
-    case 'email':
-      return `mailto:${button.value}`;
-    case 'web':
-      return button.value;
-  }
-}

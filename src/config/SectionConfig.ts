@@ -1,6 +1,7 @@
 import type { Theme } from './Theme';
 import type { IconGlyph } from './IconGlyph';
-import type { CardPlacement, ContactButton } from './DashboardItem';
+import type { CardPlacement } from './CardPlacement';
+import type { ContactButton } from './ContactButton';
 
 /** What an app-bar action may do with the navigation stack. */
 export interface RouteNavigator {

@@ -15,10 +15,10 @@ import {
   type Theme,
 } from './Theme';
 import type { AppInfo } from './AppInfo';
+import type { CardPlacement } from './CardPlacement';
+import type { ContactButton } from './ContactButton';
 import type {
-  CardPlacement,
   CarouselGroup,
-  ContactButton,
   DashboardItem,
   GroupTitle,
   Insets,

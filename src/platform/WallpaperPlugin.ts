@@ -1,3 +1,6 @@
+/** Where the plugin sets a wallpaper: 1 the home screen, 2 the lock screen; nothing else is sent. */
+export type WallpaperLocationCode = 1 | 2;
+
 /** The native wallpaper plugin, registered as "Wallpaper"; its native side lives in the Android project. */
 export interface WallpaperPlugin {
   /**
@@ -9,6 +12,6 @@ export interface WallpaperPlugin {
    */
   setWallpaperFromFile(options: {
     filePath: string;
-    wallpaperLocation: number;
+    wallpaperLocation: WallpaperLocationCode;
   }): Promise<{ value: number }>;
 }

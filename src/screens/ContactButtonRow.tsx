@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { contactAddress, type ContactButton, type ContactKind } from '../config/DashboardItem';
+import { contactAddress, type ContactButton, type ContactKind } from '../config/ContactButton';
 import type { ContactButtonRow as ContactButtonRowConfig } from '../config/SectionConfig';
 import { Glyph } from '../ui/Glyph';
 import { openExternalUrl } from './openExternalUrl';

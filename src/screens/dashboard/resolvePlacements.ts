@@ -1,4 +1,5 @@
-import type { CardPlacement, DashboardItem } from '../../config/DashboardItem';
+import type { DashboardItem } from '../../config/DashboardItem';
+import type { CardPlacement } from '../../config/CardPlacement';
 import type { RouteEntry } from '../../config/RouteEntry';
 
 const cache = new WeakMap<readonly CardPlacement[], readonly DashboardItem[]>();

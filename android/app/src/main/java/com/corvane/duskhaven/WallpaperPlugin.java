@@ -36,7 +36,9 @@ public class WallpaperPlugin extends Plugin {
         }
         int flags;
         try {
-            flags = WallpaperTarget.flagsFor(location);
+            flags =
+                    WallpaperTarget.flagsFor(
+                            location, WallpaperManager.FLAG_SYSTEM, WallpaperManager.FLAG_LOCK);
         } catch (IllegalArgumentException unknown) {
             call.reject(unknown.getMessage());
             return;

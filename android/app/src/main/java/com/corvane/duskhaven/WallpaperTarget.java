@@ -2,7 +2,8 @@ package com.corvane.duskhaven;
 
 /**
  * The wallpaper locations the app sends and what the wallpaper manager makes of them. Plain Java,
- * so a reader (or a unit test) checks it without Android.
+ * so a reader (or a unit test, run by npm test with the JDK alone) checks it without Android: the
+ * plugin hands in the manager's own flags.
  */
 final class WallpaperTarget {
 
@@ -10,19 +11,18 @@ final class WallpaperTarget {
     static final int HOME_SCREEN = 1;
     static final int LOCK_SCREEN = 2;
 
-    /** WallpaperManager.FLAG_SYSTEM and FLAG_LOCK (the unit test checks they still match). */
-    static final int FLAG_SYSTEM = 1;
-    static final int FLAG_LOCK = 2;
-
     private WallpaperTarget() {}
 
-    /** The wallpaper manager's flags for a location code: home screen 1, lock screen 2, nothing else. */
-    static int flagsFor(int location) {
+    /**
+     * The wallpaper manager's flags for a location code: home screen 1 (`systemFlag`, the manager's
+     * FLAG_SYSTEM), lock screen 2 (`lockFlag`, its FLAG_LOCK), nothing else.
+     */
+    static int flagsFor(int location, int systemFlag, int lockFlag) {
         switch (location) {
             case HOME_SCREEN:
-                return FLAG_SYSTEM;
+                return systemFlag;
             case LOCK_SCREEN:
-                return FLAG_LOCK;
+                return lockFlag;
             default:
                 throw new IllegalArgumentException("Unknown wallpaper location: " + location);
         }
