@@ -10,7 +10,7 @@ import { cutFileName, textFaces, textFontSubsets } from './scripts/textFontSubse
 import { ionicTreeShaking } from './scripts/ionicTreeShaking.mjs';
 import { startUpPreloads } from './scripts/startUpPreloads.mjs';
 import { webAppManifest } from './scripts/webAppManifest.mjs';
-import { readSettings } from './src/config/settings';
+import { readSettings } from './src/config/settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

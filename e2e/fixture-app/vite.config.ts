@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig, type Plugin } from 'vite';
-import appConfig from '../../vite.config';
-import { brokenPicturePath } from './brokenPicturePath';
+import appConfig from '../../vite.config.ts';
+import { brokenPicturePath } from './brokenPicturePath.ts';
 
 // The app's own screens under a fixture configuration: sections this build does not have
 // (a drawer section, app bars with many actions), for the browser tests.
