@@ -49,16 +49,26 @@ class GridScroll {
   }
 }
 
+// The window's width, read as this chunk loads (once the first screen is up) and on each resize,
+// never while a grid is being built: a read there makes the browser lay the page out on the spot,
+// once for every read React makes of the value.
+let windowWidth = window.innerWidth;
+const widthListeners = new Set<() => void>();
+window.addEventListener('resize', () => {
+  windowWidth = window.innerWidth;
+  for (const listener of widthListeners) listener();
+});
+
 const onResize = (changed: () => void) => {
-  window.addEventListener('resize', changed);
-  return () => window.removeEventListener('resize', changed);
+  widthListeners.add(changed);
+  return () => void widthListeners.delete(changed);
 };
 
 /** The grid's columns at the window's width, following it as it is resized or turned. */
 function useGridColumns(configured: number): number {
   return useSyncExternalStore(
     onResize,
-    () => galleryColumns(configured, window.innerWidth, tileGap),
+    () => galleryColumns(configured, windowWidth, tileGap),
     () => configured,
   );
 }
