@@ -23,6 +23,7 @@ export default tseslint.config(
       'dist',
       'dist-fixture',
       'dist-services',
+      'dist-next',
       'node_modules',
       'test-results',
       'playwright-report',
