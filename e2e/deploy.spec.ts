@@ -250,18 +250,30 @@ test.describe('without a service worker', () => {
     page,
   }) => {
     const loads = countLoads(page);
-    await page.goto(galleryRoutes.tipsAndTutorials);
-    await expectScreenTitle(page, 'Tips and tutorials');
-    expect(loads.count).toBe(1);
+    await page.goto(dashboardRoute);
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+    // the gallery's chunk is fetched once the first screen is up; the viewer's with the gallery
+    await expect
+      .poll(() => server.requests.some((path) => path.includes('/GalleryScreen-')))
+      .toBe(true);
     server.deploy(next);
+    server.clearLog();
+    await visiblePage(page).getByRole('button', { name: 'Tips and tutorials', exact: true }).tap();
+    await expectScreenTitle(page, 'Tips and tutorials');
+    // it asked for files of its version that the host no longer has, and reloaded once, here
+    const gone = server.requests.filter(
+      (path) => path.startsWith('/assets/') && scriptsOf(previous).has(path.slice(8)),
+    );
+    expect(gone.filter((path) => !scriptsOf(next).has(path.slice(8)))).not.toEqual([]);
+    expect(loads.count).toBe(2);
+    expect(new URL(page.url()).pathname).toBe(galleryRoutes.tipsAndTutorials);
+    expect(await runningEntry(page)).toBe(entryOf(next));
 
     await visiblePage(page).getByRole('button', { name: 'Image-9' }).tap();
     await expectScreenTitle(page, 'Image-9');
     await expect(
       visiblePage(page).getByRole('img', { name: 'Image-9', exact: true }),
     ).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe(`${galleryRoutes.tipsAndTutorials}/1`);
-    expect(await runningEntry(page)).toBe(entryOf(next));
     expect(loads.count).toBe(2);
     await openEveryLaterScreenFromViewer(page);
     expect(loads.count).toBe(2);
