@@ -37,15 +37,15 @@ function sourceMapsOnTheWeb(): Plugin {
 
 /**
  * Installable and offline on the web: a manifest and our own service worker (`src/worker/sw.ts`),
- * registered once the page has loaded. It installs the app's own files, about 1.3 MB, as one unit
+ * registered once the page has loaded. It installs the app's own files, about 1.2 MB, as one unit
  * and takes over at once; a page already open keeps the files of its version. The pictures are not
- * part of it: the page keeps them in the background (`src/platform/keepPicturesOffline.ts`). The
+ * part of it: the page keeps them in the background (`src/platform/keepOffline.ts`). The
  * native projects' web build (`--mode native`) has neither: the WebView serves local files already.
  */
 function installableWebApp(): Plugin[] {
   const plugins = VitePWA({
     strategies: 'injectManifest',
-    srcDir: 'src/worker',
+    srcDir: `${root}src/worker`,
     // the address installed workers update from: it must not change
     filename: 'sw.ts',
     // an external script from the app's own origin, no inline script

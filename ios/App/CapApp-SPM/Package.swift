@@ -12,15 +12,15 @@ let package = Package(
     ],
     dependencies: [
         .package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", exact: "8.6.2"),
-        .package(name: "CapacitorApp", path: "../../../node_modules/@capacitor/app"),
-        .package(name: "CapacitorAppLauncher", path: "../../../node_modules/@capacitor/app-launcher"),
-        .package(name: "CapacitorBrowser", path: "../../../node_modules/@capacitor/browser"),
-        .package(name: "CapacitorDevice", path: "../../../node_modules/@capacitor/device"),
-        .package(name: "CapacitorFilesystem", path: "../../../node_modules/@capacitor/filesystem"),
-        .package(name: "CapacitorNetwork", path: "../../../node_modules/@capacitor/network"),
-        .package(name: "CapacitorPreferences", path: "../../../node_modules/@capacitor/preferences"),
-        .package(name: "CapacitorShare", path: "../../../node_modules/@capacitor/share"),
-        .package(name: "SentryCapacitor", path: "../../../node_modules/@sentry/capacitor")
+        .package(name: "CapacitorApp", path: "../../../../main/node_modules/@capacitor/app"),
+        .package(name: "CapacitorAppLauncher", path: "../../../../main/node_modules/@capacitor/app-launcher"),
+        .package(name: "CapacitorBrowser", path: "../../../../main/node_modules/@capacitor/browser"),
+        .package(name: "CapacitorDevice", path: "../../../../main/node_modules/@capacitor/device"),
+        .package(name: "CapacitorFilesystem", path: "../../../../main/node_modules/@capacitor/filesystem"),
+        .package(name: "CapacitorNetwork", path: "../../../../main/node_modules/@capacitor/network"),
+        .package(name: "CapacitorPreferences", path: "../../../../main/node_modules/@capacitor/preferences"),
+        .package(name: "CapacitorShare", path: "../../../../main/node_modules/@capacitor/share"),
+        .package(name: "SentryCapacitor", path: "../../../../main/node_modules/@sentry/capacitor")
     ],
     targets: [
         .target(
