@@ -252,29 +252,27 @@ test.describe('without a service worker', () => {
     const loads = countLoads(page);
     await page.goto(dashboardRoute);
     await expectScreenTitle(page, 'Guide for Duskhaven');
-    // the gallery's chunk is fetched once the first screen is up; the viewer's with the gallery
-    await expect
-      .poll(() => server.requests.some((path) => path.includes('/GalleryScreen-')))
-      .toBe(true);
+    // the later screens' chunks come once the first screen is up; the viewer's with a gallery
+    await page.waitForLoadState('networkidle');
+    const viewerOf = (dir: string) =>
+      `/assets/${[...scriptsOf(dir)].find((name) => name.startsWith('PhotoViewerScreen-'))}`;
+    expect(server.requests).not.toContain(viewerOf(previous));
     server.deploy(next);
-    server.clearLog();
     await visiblePage(page).getByRole('button', { name: 'Tips and tutorials', exact: true }).tap();
     await expectScreenTitle(page, 'Tips and tutorials');
-    // it asked for files of its version that the host no longer has, and reloaded once, here
-    const gone = server.requests.filter(
-      (path) => path.startsWith('/assets/') && scriptsOf(previous).has(path.slice(8)),
-    );
-    expect(gone.filter((path) => !scriptsOf(next).has(path.slice(8)))).not.toEqual([]);
-    expect(loads.count).toBe(2);
-    expect(new URL(page.url()).pathname).toBe(galleryRoutes.tipsAndTutorials);
-    expect(await runningEntry(page)).toBe(entryOf(next));
+    expect(loads.count).toBe(1);
 
     await visiblePage(page).getByRole('button', { name: 'Image-9' }).tap();
     await expectScreenTitle(page, 'Image-9');
     await expect(
       visiblePage(page).getByRole('img', { name: 'Image-9', exact: true }),
     ).toBeVisible();
-    expect(loads.count).toBe(2);
+    // it asked for its version's viewer, which the host no longer has, and reloaded once, here
+    expect(server.requests).toContain(viewerOf(previous));
+    // the reloaded page's load event may come after its screen
+    await expect.poll(() => loads.count).toBe(2);
+    expect(new URL(page.url()).pathname).toBe(`${galleryRoutes.tipsAndTutorials}/1`);
+    expect(await runningEntry(page)).toBe(entryOf(next));
     await openEveryLaterScreenFromViewer(page);
     expect(loads.count).toBe(2);
   });
@@ -294,7 +292,7 @@ test.describe('without a service worker', () => {
     const retry = page.getByRole('button', { name: 'TRY AGAIN' });
     await expect(retry).toBeVisible();
     expect(new URL(page.url()).pathname).toBe(`${galleryRoutes.tipsAndTutorials}/1`);
-    expect(loads.count).toBe(2);
+    await expect.poll(() => loads.count).toBe(2);
 
     // still missing: the message again, and no further reload
     await retry.tap();
