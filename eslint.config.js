@@ -13,6 +13,8 @@ const layers = {
   gallery: ['app', 'screens', 'actions', 'services'],
   actions: ['app', 'screens', 'gallery', 'services'],
   services: ['app', 'ui', 'screens', 'gallery', 'actions'],
+  // the service worker runs apart from the page: it shares only names with it
+  worker: ['app', 'ui', 'screens', 'gallery', 'actions', 'services', 'platform'],
 };
 
 const reachesCapacitorThroughPlatform = ['ui', 'screens', 'gallery', 'actions'];
@@ -23,6 +25,7 @@ export default tseslint.config(
       'dist',
       'dist-fixture',
       'dist-services',
+      'dist-next',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -7,9 +7,11 @@ import { firstScreenCopy } from './scripts/firstScreenCopy.mjs';
 import { galleryTiles } from './scripts/galleryTiles.mjs';
 import { iconFontSubsets } from './scripts/iconFontSubsets.mjs';
 import { cutFileName, textFaces, textFontSubsets } from './scripts/textFontSubsets.mjs';
+import { offlinePictures } from './scripts/offlinePictures.mjs';
 import { ionicTreeShaking } from './scripts/ionicTreeShaking.mjs';
 import { startUpPreloads } from './scripts/startUpPreloads.mjs';
 import { webAppManifest } from './scripts/webAppManifest.mjs';
+import { offlinePicturesFile } from './src/config/offlineStorage.ts';
 import { readSettings } from './src/config/settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -35,33 +37,35 @@ function sourceMapsOnTheWeb(): Plugin {
 }
 
 /**
- * Installable and offline on the web: a manifest and a service worker that precaches the app, the
- * tile copies and every packaged picture once the first screen is up (the registration script
- * waits for the page's load event). A new version installs in the background and serves the next
- * load. The native projects' web build (`--mode native`) has neither: the WebView serves local
- * files already.
+ * Installable and offline on the web: a manifest and our own service worker (`src/worker/sw.ts`),
+ * registered once the page has loaded. It installs the app's own files, about 1.2 MB, as one unit
+ * and takes over at once; a page already open keeps the files of its version. The pictures are not
+ * part of it: the page keeps them in the background (`src/platform/keepOffline.ts`). The
+ * native projects' web build (`--mode native`) has neither: the WebView serves local files already.
  */
 function installableWebApp(): Plugin[] {
   const plugins = VitePWA({
-    registerType: 'autoUpdate',
+    strategies: 'injectManifest',
+    srcDir: `${root}src/worker`,
+    // the address installed workers update from: it must not change
+    filename: 'sw.ts',
     // an external script from the app's own origin, no inline script
     injectRegister: 'script-defer',
     includeAssets: [],
     manifest: webAppManifest,
-    workbox: {
-      globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,gif,svg}'],
-      // the largest packaged picture is about 1 MB
-      maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
-      // every route is the app's: offline, any address opens it
-      navigateFallback: 'index.html',
-      skipWaiting: true,
-      clientsClaim: true,
-      cleanupOutdatedCaches: true,
-      // the worker is Workbox's own generated code; the app's scripts carry the maps worth having
+    injectManifest: {
+      // the app's own files; the pictures and their copies are cached apart
+      globPatterns: ['**/*.{js,css,html,woff2}', 'app-icons/*.png'],
+      // the worker is our own small code; the app's scripts carry the maps worth having
       sourcemap: false,
     },
   });
-  return plugins.map((plugin) => ({
+  const pictures = offlinePictures({
+    // tiles first: a gallery opened offline shows them before any picture full size
+    folders: ['tiles', 'downloaded_assets'],
+    fileName: offlinePicturesFile,
+  });
+  return [...plugins, pictures].map((plugin) => ({
     ...plugin,
     apply: (config, env) =>
       env.mode !== 'native' &&

@@ -11,14 +11,32 @@ test.use({ serviceWorkers: 'allow' });
 // the first visit precaches some 13 MB
 test.setTimeout(90_000);
 
-/** Waits until the worker has precached everything and is active. */
+/** The pictures the page has kept in the background so far, and those the build lists. */
+function picturesKept(page: Page) {
+  return page.evaluate(async () => {
+    const listed = (await (await fetch('/offline-pictures.json')).json()) as string[];
+    const cache = await caches.open('pictures');
+    const kept = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
+    return { listed: listed.length, missing: listed.filter((path) => !kept.has(path)).length };
+  });
+}
+
+/**
+ * Waits until the worker has installed the app and is active, and the page has kept every
+ * picture in the background: one visit long enough for all of it.
+ */
 async function installWorker(page: Page) {
   await page.goto('/');
   await expectScreenTitle(page, 'Guide for Duskhaven');
-  return page.evaluate(async () => {
+  const worker = await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     return registration.active?.scriptURL;
   });
+  await expect
+    .poll(() => picturesKept(page), { timeout: 60_000 })
+    .toEqual({ listed: expect.any(Number), missing: 0 });
+  expect((await picturesKept(page)).listed).toBeGreaterThan(100);
+  return worker;
 }
 
 async function controlled(page: Page) {
@@ -59,6 +77,32 @@ test('the manifest names the app, opens it standalone and has its icons', async 
   );
   expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(sizes);
   expect(new Set(sizes)).toEqual(new Set(['192x192', '512x512']));
+});
+
+test('the page has a favicon and a touch icon, drawn from the app icon', async ({ page }) => {
+  await page.goto('/');
+  const icons = await page.evaluate(() =>
+    Promise.all(
+      [
+        ...document.querySelectorAll<HTMLLinkElement>(
+          'link[rel="icon"], link[rel="apple-touch-icon"]',
+        ),
+      ].map(async (link) => {
+        const image = new Image();
+        image.src = link.href;
+        await image.decode();
+        return {
+          rel: link.rel,
+          sizes: link.sizes.value,
+          drawn: `${image.naturalWidth}x${image.naturalHeight}`,
+        };
+      }),
+    ),
+  );
+  expect(icons).toEqual([
+    { rel: 'icon', sizes: '48x48', drawn: '48x48' },
+    { rel: 'apple-touch-icon', sizes: '180x180', drawn: '180x180' },
+  ]);
 });
 
 test('the first visit leaves the page uncontrolled; after a reload the worker is in control', async ({

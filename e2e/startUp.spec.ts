@@ -169,6 +169,8 @@ async function dashboardPictures(page: Page) {
     return {
       fetches: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => /\.(png|jpe?g|webp)$/.test(path(entry.name)))
+        // the page's own icon, which the browser fetches for its tab, is none of the dashboard's
+        .filter((entry) => !path(entry.name).startsWith('/app-icons/'))
         .map((entry) => ({ path: path(entry.name), by: entry.initiatorType })),
       shown: [
         ...images.map((image) => path(image.currentSrc)),

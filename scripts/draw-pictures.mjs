@@ -2208,6 +2208,10 @@ function buildAppPictureJobs() {
   for (const side of [192, 512]) {
     add(join(WEB_ICONS, `icon-${side}.png`), side, side, (s) => drawAppIcon(s, { zoom: 0.8 }));
   }
+  // the browser tab's icon, shaped as the launcher's, and the touch icon iOS puts on the home
+  // screen, full bleed and without transparency (iOS rounds the corners itself)
+  add(join(WEB_ICONS, 'favicon-48.png'), 48, 48, (s) => drawIconShape(s, 'square', 0.92));
+  add(join(WEB_ICONS, 'apple-touch-icon-180.png'), 180, 180, (s) => drawAppIcon(s));
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
     add(join(IOS_ASSETS, 'Splash.imageset', name), 2732, 2732, drawSplash);
   }

@@ -123,4 +123,7 @@ run('Build', npx, ['vite', 'build']);
 run('Start-up scripts: weight and Ionic elements', process.execPath, ['scripts/startUpBudget.mjs']);
 run('Build test fixtures', npx, ['vite', 'build', '--config', 'e2e/fixture-app/vite.config.ts']);
 run('Build against local services', process.execPath, ['scripts/buildServices.mjs']);
+run('Build the next version, for the deploy tests', process.execPath, [
+  'scripts/buildNextVersion.mjs',
+]);
 run('Browser tests', npx, ['playwright', 'test'], { ...process.env, CHROMIUM_PATH: chromium });

@@ -9,7 +9,9 @@ import { photoViewerRoutePattern } from '../gallery/photoViewerAddress';
 import { pageTransition } from '../gallery/pageTransition';
 import { lazyModule } from '../platform/lazyModule';
 import { AppInfoProvider } from '../ui/AppInfoContext';
+import { afterFirstScreenIsUp } from '../ui/firstScreenCopy';
 import { PictureActionsContext } from '../ui/PictureActions';
+import { ScreenUnavailableBoundary } from '../ui/ScreenUnavailableBoundary';
 import { preloadLaterScreens, RouteScreen } from './RouteScreen';
 
 setupIonicReact({ mode: 'md' });
@@ -18,6 +20,20 @@ setupIonicReact({ mode: 'md' });
 const pictureActions = lazyModule(() =>
   import('../actions/pictureActions').then((module) => module.pictureActions),
 );
+
+/**
+ * The web build keeps its version and its pictures for offline use once the first screen is up
+ * and the page is idle, in a chunk of its own: none of it is start-up's.
+ */
+function keepOfflineWhenIdle(): void {
+  if (import.meta.env.MODE === 'native') return;
+  afterFirstScreenIsUp(() => {
+    const start = () =>
+      void import('../platform/keepOffline').then((module) => module.keepOffline()).catch(() => {});
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start);
+    else setTimeout(start, 0);
+  });
+}
 
 /** What every screen can look up: the application record and the viewer's picture actions. */
 function AppProviders({ app, children }: { app: AppInfo; children: ReactNode }) {
@@ -39,14 +55,25 @@ interface AppShellProps {
 /** The root of the interface: the application record for every screen, and the navigation stack. */
 export function AppShell({ app, children }: AppShellProps) {
   const routes = [...routeTable(app.routeEntries)];
-  useEffect(() => preloadLaterScreens(), []);
+  useEffect(() => {
+    preloadLaterScreens();
+    keepOfflineWhenIdle();
+  }, []);
   return (
     <AppProviders app={app}>
       <IonApp>
         <IonReactRouter>
           <IonRouterOutlet animation={pageTransition}>
             {routes.map(([route, entry]) => (
-              <Route key={route} path={route} element={<RouteScreen entry={entry} />} />
+              <Route
+                key={route}
+                path={route}
+                element={
+                  <ScreenUnavailableBoundary>
+                    <RouteScreen entry={entry} />
+                  </ScreenUnavailableBoundary>
+                }
+              />
             ))}
             {/* Each gallery's pictures open full screen at the gallery's route and the index. */}
             {routes.flatMap(([route, entry]) =>
@@ -55,7 +82,11 @@ export function AppShell({ app, children }: AppShellProps) {
                     <Route
                       key={`${route}/viewer`}
                       path={photoViewerRoutePattern(route)}
-                      element={<PhotoViewerRoute entry={entry} />}
+                      element={
+                        <ScreenUnavailableBoundary>
+                          <PhotoViewerRoute entry={entry} />
+                        </ScreenUnavailableBoundary>
+                      }
                     />,
                   ]
                 : [],

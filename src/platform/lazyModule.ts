@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { reloadForMissingModule } from './reloadForMissingModule';
 
 /** A module in a chunk of its own, fetched on first need or ahead of it. */
 export interface LazyModule<M> {
@@ -34,14 +35,38 @@ export function readyModule<M>(module: M): LazyModule<M> {
 }
 
 /**
- * The module once it has arrived (undefined until then); a failed fetch is thrown where the
- * component renders, so the error boundary reports it.
+ * A module a screen needs could not be fetched, even after a reload: the screen says so and
+ * offers to try again. Thrown where the screen renders, for the screen's error boundary.
+ */
+export class ModuleUnavailableError extends Error {
+  constructor(readonly cause: unknown) {
+    super('A module of this screen could not be fetched.');
+    this.name = 'ModuleUnavailableError';
+  }
+}
+
+/**
+ * The module once it has arrived (undefined until then). One that cannot be fetched reloads the
+ * page once (its version's files may be gone after a deploy); where that is not done, a
+ * `ModuleUnavailableError` is thrown where the component renders.
  */
 export function useLazyModule<M>(lazy: LazyModule<M>): M | undefined {
   const [module, setModule] = useState(lazy.loaded);
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
-    if (!module) lazy.load().then(setModule, (error: unknown) => setFailure({ error }));
+    if (module) return;
+    let live = true;
+    lazy.load().then(
+      (arrived) => live && setModule(() => arrived),
+      async (error: unknown) => {
+        // reloading: nothing to show until the page goes
+        if (await reloadForMissingModule()) return;
+        if (live) setFailure({ error: new ModuleUnavailableError(error) });
+      },
+    );
+    return () => {
+      live = false;
+    };
   }, [lazy, module]);
   if (failure) throw failure.error;
   return module;

@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+import { portBase } from '../scripts/testPorts.mjs';
+import packagedPictures from '../src/config/packagedPictures.json' with { type: 'json' };
+import { startDeployServer, type DeployServer } from './deployServer';
+import { dashboardRoute, expectScreenTitle, visiblePage } from './screen';
+
+// The app's own files install as one unit; the pictures are kept apart, each on its own.
+// Served by a host of our own, which can leave a picture out.
+test.describe.configure({ mode: 'serial' });
+test.setTimeout(90_000);
+test.use({ serviceWorkers: 'allow', baseURL: `http://127.0.0.1:${portBase() + 6}` });
+
+let server: DeployServer;
+
+test.beforeAll(async () => {
+  server = await startDeployServer(portBase() + 6, 'dist');
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+test.beforeEach(() => {
+  server.missing.clear();
+  server.clearLog();
+});
+
+const gallery = packagedPictures.galleries[0];
+const picturePath = (index: number) => `/${gallery.pictures[index].image}`;
+
+async function workerInCharge(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+/** The listed pictures the page has not kept (yet). */
+function picturesNotKept(page: Page) {
+  return page.evaluate(async () => {
+    const listed = (await (await fetch('/offline-pictures.json')).json()) as string[];
+    const cache = await caches.open('pictures');
+    const kept = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
+    return listed.filter((path) => !kept.has(path));
+  });
+}
+
+async function expectFullPicture(page: Page, index: number) {
+  const { title } = gallery.pictures[index];
+  await page.goto(`${gallery.route}/${index}`);
+  await expectScreenTitle(page, title);
+  const picture = visiblePage(page).getByRole('img', { name: title, exact: true });
+  await expect(picture).toBeVisible();
+  return picture.evaluate(async (image: HTMLImageElement) => {
+    await image.decode();
+    return new URL(image.currentSrc).pathname;
+  });
+}
+
+test('a picture the host does not have costs only that picture: the rest opens offline', async ({
+  page,
+  context,
+}) => {
+  server.missing.add(picturePath(1));
+  await page.goto(dashboardRoute);
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+  await workerInCharge(page);
+  await expect.poll(() => picturesNotKept(page), { timeout: 60_000 }).toEqual([picturePath(1)]);
+
+  await context.setOffline(true);
+  await page.goto(dashboardRoute);
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+  expect(await expectFullPicture(page, 0)).toBe(picturePath(0));
+  expect(await expectFullPicture(page, 2)).toBe(picturePath(2));
+  // the one the host did not have is the only one missing
+  const missing = await page.evaluate(
+    (path) =>
+      fetch(path).then(
+        (reply) => reply.status,
+        () => 'failed',
+      ),
+    picturePath(1),
+  );
+  expect(missing).toBe('failed');
+});
+
+test('a store too small for the pictures still holds the app: it opens offline and is not fetched again', async ({
+  page,
+  context,
+}) => {
+  const devTools = await context.newCDPSession(page);
+  await devTools.send('Storage.overrideQuotaForOrigin', {
+    origin: server.origin,
+    quotaSize: 4 * 1024 * 1024,
+  });
+  await page.goto(dashboardRoute);
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+  await workerInCharge(page);
+  // the store fills up before the pictures are all in (the estimate reports the usage, though not
+  // the quota set here)
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0), {
+      timeout: 60_000,
+    })
+    .toBeGreaterThan(3.5 * 1024 * 1024);
+  expect((await picturesNotKept(page)).length).toBeGreaterThan(100);
+
+  server.clearLog();
+  await page.reload();
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+  await visiblePage(page).getByRole('button', { name: 'About', exact: true }).tap();
+  await expectScreenTitle(page, 'About');
+  // the app's files come from the store, not the host
+  expect(server.requests.filter((path) => path.startsWith('/assets/'))).toEqual([]);
+
+  await context.setOffline(true);
+  await page.goto(gallery.route);
+  await expectScreenTitle(page, gallery.title);
+});
+
+test('with the data saver on, no picture is fetched ahead; each one seen opens offline later', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => {
+    const connection = (navigator as { connection?: object }).connection;
+    if (connection) Object.defineProperty(connection, 'saveData', { get: () => true });
+  });
+  await page.goto(gallery.route);
+  await expectScreenTitle(page, gallery.title);
+  await workerInCharge(page);
+  expect(
+    await page.evaluate(
+      () => (navigator as { connection?: { saveData?: boolean } }).connection?.saveData,
+    ),
+  ).toBe(true);
+  // seen with the worker in charge
+  expect(await expectFullPicture(page, 3)).toBe(picturePath(3));
+
+  // nothing but what was shown: no full picture of another gallery, not even the list of them
+  const fullPictures = server.requests.filter((path) =>
+    path.startsWith('/downloaded_assets/photogallery'),
+  );
+  const shown = new Set(gallery.pictures.map((picture) => `/${picture.image}`));
+  expect(fullPictures).toContain(picturePath(3));
+  expect(fullPictures.filter((path) => !shown.has(path))).toEqual([]);
+  expect(server.requests).not.toContain('/offline-pictures.json');
+  await expect.poll(async () => (await picturesNotKept(page)).includes(picturePath(3))).toBe(false);
+
+  await context.setOffline(true);
+  expect(await expectFullPicture(page, 3)).toBe(picturePath(3));
+});

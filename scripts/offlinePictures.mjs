@@ -1,0 +1,42 @@
+// A Vite plugin: writes the list of every picture the web app keeps for offline use (the
+// packaged pictures and their tile copies) next to index.html, for the page to fetch them one by
+// one in the background. Tiles come first: a gallery opened offline shows them before any
+// picture full size.
+import { readdir, writeFile } from 'node:fs/promises';
+import { join, relative, sep } from 'node:path';
+
+async function filesUnder(dir) {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true }).catch(() => []);
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .sort();
+}
+
+/**
+ * @param {{ folders: readonly string[], fileName: string }} options folders of the build to
+ * list, in the order to keep them, each as a path from the site's root (`/tiles/`)
+ */
+export function offlinePictures({ folders, fileName }) {
+  let outDir = 'dist';
+  let base = '/';
+  return {
+    name: 'offline-pictures',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/')
+        ? config.build.outDir
+        : join(config.root, config.build.outDir);
+      base = config.base;
+    },
+    async writeBundle() {
+      const paths = [];
+      for (const folder of folders) {
+        for (const file of await filesUnder(join(outDir, folder))) {
+          paths.push(`${base}${relative(outDir, file).split(sep).join('/')}`);
+        }
+      }
+      await writeFile(join(outDir, fileName), JSON.stringify(paths));
+    },
+  };
+}
