@@ -16,8 +16,9 @@ afterEach(async () => {
 });
 
 describe('the browser tests’ port block', () => {
-  // a quiet range of its own, far from the suites' defaults
-  const from = 47_300;
+  // A quiet range of its own, far from the suites' defaults and below the ports the system hands
+  // out to outgoing connections (32768 and up on Linux), which a busy machine may hold anywhere.
+  const from = 21_300;
 
   it.each([
     ['its first port', 0, '127.0.0.1'],
