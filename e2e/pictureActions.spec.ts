@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { installNativeBridge, NativeError } from './nativeBridge';
 import {
-  installNativeBridge,
-  NativeError,
-  type NativeHandler,
-  type NativePlatform,
-} from './nativeBridge';
+  cacheDirectory,
+  device,
+  differenceFromPicture,
+  framedPoint,
+  jpegSize,
+} from './pictureActionDevice';
 import {
   expectScreenTitle,
   galleryRoutes,
@@ -13,7 +15,6 @@ import {
   seriousAccessibilityViolations,
   visiblePage,
 } from './screen';
-import { imagePixels } from './imagePixels';
 import { settledBox } from './settledBox';
 import { startUpPlugins } from './startUpPlugins';
 import { TouchGestures } from './touchGestures';
@@ -23,32 +24,7 @@ const gallery = galleryRoutes.aboutTutorials;
 const titles = ['15Image', '14Image', '13Image', '12Image', '11Image'];
 const thirdPicture =
   'assets/downloaded_assets/photogallery_1624069710_fe715ab6a2/file_1626465398027.png';
-const cacheDirectory = 'file:///data/user/0/com.corvane.duskhaven/cache';
 const screen = { width: 412, height: 915 };
-
-interface DeviceAnswers {
-  /** Answers each Wallpaper.setWallpaperFromFile call in turn. */
-  wallpaper?: NativeHandler;
-  /** Delays Filesystem.writeFile, so the progress dialog can be seen. */
-  writeDelayMs?: number;
-}
-
-async function device(page: Page, platform: NativePlatform, answers: DeviceAnswers = {}) {
-  return installNativeBridge(page, {
-    platform,
-    plugins: {
-      ...startUpPlugins(),
-      Filesystem: {
-        writeFile: async ({ path }) => {
-          if (answers.writeDelayMs) await new Promise((r) => setTimeout(r, answers.writeDelayMs));
-          return { uri: `${cacheDirectory}/${String(path)}` };
-        },
-      },
-      Share: { share: () => ({}) },
-      Wallpaper: { setWallpaperFromFile: answers.wallpaper ?? (() => ({ value: 1 })) },
-    },
-  });
-}
 
 async function openViewer(page: Page, index: number) {
   await page.goto(`${gallery}/${index}`);
@@ -61,45 +37,6 @@ const picture = (page: Page, title: string) =>
 
 const viewerButton = (page: Page, name: string) =>
   visiblePage(page).getByRole('button', { name, exact: true });
-
-/** The width / height of a baseline or progressive JPEG, from its frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-  let at = 2;
-  while (at < bytes.length) {
-    const marker = bytes[at + 1];
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc2)
-      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    at += 2 + length;
-  }
-  throw new Error('no JPEG frame header');
-}
-
-/**
- * The mean difference, per colour channel (0 to 255), between a crop and the part of the
- * picture at `at` that it should have been cut from: JPEG's own loss stays well under 8.
- */
-async function differenceFromPicture(crop: Buffer, picture: Buffer, at: { x: number; y: number }) {
-  const cut = await imagePixels(crop);
-  const framed = await imagePixels(picture, { ...at, width: cut.width, height: cut.height });
-  let sum = 0;
-  for (let i = 0; i < cut.data.length; i += 4)
-    for (let channel = 0; channel < 3; channel++)
-      sum += Math.abs(cut.data[i + channel] - framed.data[i + channel]);
-  return sum / (cut.width * cut.height * 3);
-}
-
-/** Where the crop screen's frame is, in the pixels of the picture under it (1280 x 720). */
-async function framedPoint(page: Page) {
-  const [frame, shown] = await Promise.all(
-    ['.ReactCrop__crop-selection', '.crop-picture'].map(
-      async (selector) => (await visiblePage(page).locator(selector).boundingBox())!,
-    ),
-  );
-  const scale = 1280 / shown.width;
-  return { x: Math.round((frame.x - shown.x) * scale), y: Math.round((frame.y - shown.y) * scale) };
-}
 
 test.describe('share', () => {
   test('on Android the packaged file goes to the cache under its file name, then to the share sheet', async ({
@@ -298,7 +235,7 @@ test.describe('set as wallpaper', () => {
     await expect(visiblePage(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
     await expect(cropButton(page)).toBeEnabled();
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
-    const framed = await framedPoint(page);
+    const framed = await framedPoint(page, 1280);
     await cropButton(page).tap();
 
     const write = await native.waitForCall('Filesystem', 'writeFile');
@@ -353,7 +290,7 @@ test.describe('set as wallpaper', () => {
     // the finger rests before it lifts, so no fling swallows the next tap
     await touch.drag(corner, end, { hold: true });
     await touch.release(end, end);
-    const framed = await framedPoint(page);
+    const framed = await framedPoint(page, 1280);
     await cropButton(page).tap();
     const write = await native.waitForCall('Filesystem', 'writeFile');
     const bytes = Buffer.from(String(write.options.data), 'base64');

@@ -1,4 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
+import type { MouseEvent, PointerEvent } from 'react';
 import { cssColor } from '../config/color';
 import type { IconGlyph } from '../config/IconGlyph';
 import { Glyph } from './Glyph';
@@ -15,7 +16,8 @@ interface FloatingActionButtonProps {
   readonly ariaLabel?: string;
   readonly className?: string;
   readonly disabled?: boolean;
-  readonly onClick: () => void;
+  readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+  readonly onPointerDown?: (event: PointerEvent<HTMLButtonElement>) => void;
 }
 
 /** The theme's round action button (56 across), or its extended form with a label. */
@@ -27,6 +29,7 @@ export function FloatingActionButton({
   className,
   disabled,
   onClick,
+  onPointerDown,
 }: FloatingActionButtonProps) {
   const theme = useTheme();
   const glyph = <Glyph icon={icon} size={24} />;
@@ -45,6 +48,7 @@ export function FloatingActionButton({
       }}
       disabled={disabled}
       onClick={onClick}
+      onPointerDown={onPointerDown}
     >
       {!iconAfterLabel && glyph}
       {label !== undefined && <span>{label}</span>}
