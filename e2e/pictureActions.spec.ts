@@ -135,6 +135,44 @@ test.describe('share', () => {
     });
   }
 
+  test('a write that never answers ends as a failed one after 30 s: the dialog goes, no sheet', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const native = await device(page, 'android', { writeHangs: true });
+    const uncaught = await recordUncaughtErrors(page);
+    await openViewer(page, 2);
+    await viewerButton(page, 'Share').tap();
+    await native.waitForCall('Filesystem', 'writeFile');
+    const sharing = page.locator('ion-loading');
+    await page.clock.fastForward(29_000);
+    await expect(sharing).toBeVisible();
+    await page.clock.fastForward(1_500);
+    await expect(sharing).toHaveCount(0);
+    expect(native.calls('Share')).toEqual([]);
+    // dropped as a failed write is, and the viewer answers again
+    expect(await uncaught()).toEqual([]);
+    await viewerButton(page, 'Share').tap();
+    await expect(sharing).toBeVisible();
+  });
+
+  test('browser back while "Sharing" shows takes the dialog away with the viewer', async ({
+    page,
+  }) => {
+    await device(page, 'android', { writeHangs: true });
+    await page.goto(gallery);
+    await visiblePage(page).locator('.gallery-tile').nth(2).tap();
+    await expectScreenTitle(page, '13Image');
+    await viewerButton(page, 'Share').tap();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.goBack();
+    await expectScreenTitle(page, 'About tutorials');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // the gallery takes taps again
+    await visiblePage(page).locator('.gallery-tile').nth(1).tap();
+    await expectScreenTitle(page, '14Image');
+  });
+
   test('on iOS the column has share but no wallpaper button', async ({ page }) => {
     const native = await device(page, 'ios');
     await openViewer(page, 2);
@@ -277,6 +315,25 @@ test.describe('set as wallpaper', () => {
       await expect(viewerButton(page, 'Share')).toBeVisible();
     });
   }
+
+  test('a crop write that never answers fails after 30 s, reported, and the crop screen stays', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const native = await device(page, 'android', { writeHangs: true });
+    const uncaught = await recordUncaughtErrors(page);
+    await openViewer(page, 2);
+    await wallpaperButton(page).tap();
+    await expect(cropButton(page)).toBeEnabled();
+    await cropButton(page).tap();
+    await native.waitForCall('Filesystem', 'writeFile');
+    await page.clock.fastForward(29_000);
+    expect(await uncaught()).toEqual([]);
+    await page.clock.fastForward(1_500);
+    await expect.poll(uncaught).toEqual(['Filesystem.writeFile did not answer within 30000 ms']);
+    await expect(cropButton(page)).toBeEnabled();
+    await expect(locationDialog(page)).toHaveCount(0);
+  });
 
   test('the corner handle resizes the frame, keeping its shape', async ({ page }) => {
     const native = await device(page, 'android');
