@@ -463,6 +463,54 @@ test.describe('with a mouse and a keyboard', () => {
     await expectScreenTitle(page, 'Image-9');
   });
 
+  for (const key of ['Escape', 'Tab']) {
+    test(`Enter on Zoom hides the controls; ${key} brings them back on Zoom, then Escape leaves`, async ({
+      page,
+    }) => {
+      await page.goto(gallery);
+      const tile = (title: string) => visiblePage(page).getByRole('button', { name: title });
+      await tile('Image-9').focus();
+      await page.keyboard.press('Enter');
+      await expectScreenTitle(page, 'Image-9');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect(zoomButton(page)).toBeFocused();
+      await expect(zoomButton(page)).toHaveAttribute('aria-pressed', 'false');
+
+      await page.keyboard.press('Enter');
+      await expect(appBar(page)).toHaveCount(0);
+      await expect(zoomButton(page)).toHaveCount(0);
+      await settled(page, 'Image-9');
+      await page.keyboard.press(key);
+      await expect(appBar(page)).toBeVisible();
+      await expect(zoomButton(page)).toBeFocused();
+      await expect(zoomButton(page)).toHaveAttribute('aria-pressed', 'true');
+      // still on the viewer, the picture still filling the screen
+      await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
+      expect((await settled(page, 'Image-9')).width).toBeCloseTo(desktop.width, 0);
+
+      await page.keyboard.press('Escape');
+      await expectScreenTitle(page, 'Tips and tutorials');
+      await expect(tile('Image-9')).toBeFocused();
+    });
+  }
+
+  test('Zoom is a toggle: pressed again it returns to the initial scale, the controls stay', async ({
+    page,
+  }) => {
+    await openViewer(page, 1);
+    const initial = await settled(page, 'Image-9');
+    await zoomButton(page).click();
+    await expect(zoomButton(page)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(zoomButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('Enter');
+    await expect(zoomButton(page)).toHaveAttribute('aria-pressed', 'false');
+    expect(await settled(page, 'Image-9')).toEqual(initial);
+    await expect(appBar(page)).toBeVisible();
+    await expect(zoomButton(page)).toBeFocused();
+  });
+
   test('"+" and "-" zoom around the centre within the limits, "0" returns', async ({ page }) => {
     await openViewer(page, 1);
     const initial = await settled(page, 'Image-9');

@@ -77,6 +77,10 @@ export function PhotoViewerScreen({
   const [controller] = useState(() => new PageController(startIndex, pictures.length));
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
+  const [zoomState, setZoomState] = useState<ZoomState>('initial');
+  const zoomButton = useRef<HTMLButtonElement>(null);
+  const controlsShown = useRef(controlsVisible);
+  const focusZoomOnShow = useRef(false);
   const pager = useRef<PhotoPagerHandle>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const announcer = useRef<HTMLDivElement>(null);
@@ -138,7 +142,15 @@ export function PhotoViewerScreen({
       // Keys pressed in a dialog over the viewer are the dialog's.
       const target = event.target instanceof Node ? event.target : null;
       const inViewer = target === document.body || (page?.contains(target) ?? false);
-      if (!command || event.defaultPrevented || !inViewer || !isOnTop() || !pager.current) return;
+      if (event.defaultPrevented || !inViewer || !isOnTop() || !pager.current) return;
+      // With the controls hidden, Escape and Tab bring them back rather than leave or find nothing
+      if (!controlsShown.current && (command === 'leave' || event.key === 'Tab')) {
+        event.preventDefault();
+        focusZoomOnShow.current = true;
+        setControlsVisible(true);
+        return;
+      }
+      if (!command) return;
       event.preventDefault();
       if (command === 'leave') leave();
       else pagerCommands[command](pager.current);
@@ -159,11 +171,26 @@ export function PhotoViewerScreen({
     return () => window.removeEventListener('popstate', onPopState, { capture: true });
   }, [flyBack, section.route]);
 
+  // Focus stays in the viewer as its controls come and go: on Zoom when keys bring them back, on
+  // the pager when the control that had it goes.
+  useEffect(() => {
+    controlsShown.current = controlsVisible;
+    if (controlsVisible && focusZoomOnShow.current) zoomButton.current?.focus();
+    focusZoomOnShow.current = false;
+    const focused = document.activeElement;
+    if (!controlsVisible && (focused === document.body || !focused?.isConnected))
+      pager.current?.focus();
+  }, [controlsVisible]);
+
   const onZoomState = useCallback((state: ZoomState) => {
+    setZoomState(state);
     if (state === 'zoomedOut') setControlsVisible(true);
   }, []);
 
-  const zoomToCover = () => {
+  const zoomed = zoomState === 'covering' || zoomState === 'zoomedIn';
+  // A toggle: it fills the screen and hides the controls, and, once they are back, returns.
+  const toggleZoom = () => {
+    if (zoomed) return pager.current?.setZoom('initial');
     pager.current?.setZoom('covering');
     setControlsVisible(false);
   };
@@ -195,7 +222,13 @@ export function PhotoViewerScreen({
         {controlsVisible && (
           // Stacked from the bottom up: the share and wallpaper buttons go below the zoom button.
           <div className="photo-viewer-buttons">
-            <FloatingActionButton icon={zoomIcon} ariaLabel="Zoom" onClick={zoomToCover} />
+            <FloatingActionButton
+              ref={zoomButton}
+              icon={zoomIcon}
+              ariaLabel="Zoom"
+              pressed={zoomed}
+              onClick={toggleZoom}
+            />
             <actions.PictureActionButtons {...actionProps} />
           </div>
         )}

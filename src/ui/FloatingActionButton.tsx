@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { MouseEvent, PointerEvent } from 'react';
+import type { MouseEvent, PointerEvent, Ref } from 'react';
 import { cssColor } from '../config/color';
 import type { IconGlyph } from '../config/IconGlyph';
 import { Glyph } from './Glyph';
@@ -14,10 +14,13 @@ interface FloatingActionButtonProps {
   /** Icon after the label, as the button laid out right to left would show it. */
   readonly iconAfterLabel?: boolean;
   readonly ariaLabel?: string;
+  /** A toggle's state, for screen readers. */
+  readonly pressed?: boolean;
   readonly className?: string;
   readonly disabled?: boolean;
   readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
   readonly onPointerDown?: (event: PointerEvent<HTMLButtonElement>) => void;
+  readonly ref?: Ref<HTMLButtonElement>;
 }
 
 /** The theme's round action button (56 across), or its extended form with a label. */
@@ -26,10 +29,12 @@ export function FloatingActionButton({
   label,
   iconAfterLabel = false,
   ariaLabel,
+  pressed,
   className,
   disabled,
   onClick,
   onPointerDown,
+  ref,
 }: FloatingActionButtonProps) {
   const theme = useTheme();
   const glyph = <Glyph icon={icon} size={24} />;
@@ -38,9 +43,11 @@ export function FloatingActionButton({
   if (className) classes.push(className);
   return (
     <button
+      ref={ref}
       type="button"
       className={classes.join(' ')}
       aria-label={ariaLabel}
+      aria-pressed={pressed}
       style={{
         ...(label !== undefined ? textStyleCss(theme.textTheme.button) : {}),
         background: cssColor(theme.colorScheme.secondary),
