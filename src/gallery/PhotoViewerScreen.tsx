@@ -36,6 +36,15 @@ const pagerCommands: Record<
   resetZoom: (pager) => pager.setZoom('initial'),
 };
 
+/** Whether a dialog is up over the screen (Ionic marks the others hidden). */
+function overlayOpen(): boolean {
+  return (
+    document.querySelector(
+      ':is(ion-modal, ion-loading, ion-alert, ion-popover, ion-action-sheet):not(.overlay-hidden)',
+    ) !== null
+  );
+}
+
 interface ViewerStageProps {
   readonly theme: Theme;
   readonly actions: PictureActionsModule;
@@ -139,9 +148,10 @@ export function PhotoViewerScreen({
     const onKeyDown = (event: KeyboardEvent) => {
       const command = viewerKeyCommand(event);
       const page = pageRef.current;
-      // Keys pressed in a dialog over the viewer are the dialog's.
+      // Keys pressed in a dialog over the viewer are the dialog's, even before it has the focus.
       const target = event.target instanceof Node ? event.target : null;
-      const inViewer = target === document.body || (page?.contains(target) ?? false);
+      const inViewer =
+        !overlayOpen() && (target === document.body || (page?.contains(target) ?? false));
       if (event.defaultPrevented || !inViewer || !isOnTop() || !pager.current) return;
       // With the controls hidden, Escape and Tab bring them back rather than leave or find nothing
       if (!controlsShown.current && (command === 'leave' || event.key === 'Tab')) {
