@@ -185,3 +185,104 @@ test.describe('the crop button takes no press in its first half second', () => {
     await expect(cropButton(page)).toBeVisible();
   });
 });
+
+test.describe('with the keyboard', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    hasTouch: false,
+    isMobile: false,
+    deviceScaleFactor: 1,
+  });
+  const picture = pictures[1];
+  const frame = (page: Page) => visiblePage(page).getByRole('group', { name: 'Crop frame' });
+
+  async function openByKeyboard(page: Page) {
+    await page.goto(`${gallery}/${picture.index}`);
+    await expectScreenTitle(page, picture.title);
+    await wallpaperButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(cropButton(page)).toBeEnabled();
+  }
+
+  test('focus comes onto the crop screen, whose frame, handle and picture have short names', async ({
+    page,
+  }) => {
+    await device(page, 'android');
+    await openByKeyboard(page);
+    await expect(visiblePage(page).locator('.crop-screen')).toBeFocused();
+    await expect(frame(page)).toHaveCount(1);
+    await expect(visiblePage(page).getByRole('button', { name: 'Resize' })).toHaveCount(1);
+    await expect(
+      visiblePage(page).getByRole('img', { name: picture.title, exact: true }),
+    ).toHaveCount(1);
+    const names = await visiblePage(page)
+      .locator('[aria-label]')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
+    expect(names.filter((name) => name!.length > 30)).toEqual([]);
+    // Tab walks the screen: cancel, the frame, its handle, the crop button
+    const walked: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      walked.push(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+      );
+    }
+    expect(walked).toEqual(['Cancel', 'Crop frame', 'Resize', '']);
+    await expect(cropButton(page)).toBeFocused();
+  });
+
+  test('the arrows move the frame by 1 % of the picture, 10 % with Shift, within it', async ({
+    page,
+  }) => {
+    const native = await device(page, 'android');
+    await openByKeyboard(page);
+    await frame(page).focus();
+    // 1280 x 720 at 1280 x 800: the frame spans the height, 1152 wide, at x = 64
+    expect(await framedPoint(page, picture.width)).toEqual({ x: 64, y: 0 });
+    await page.keyboard.press('ArrowLeft');
+    expect(await framedPoint(page, picture.width)).toEqual({ x: 51, y: 0 });
+    await page.keyboard.press('ArrowDown');
+    expect(await framedPoint(page, picture.width)).toEqual({ x: 51, y: 0 });
+    await page.keyboard.press('Shift+ArrowRight');
+    expect(await framedPoint(page, picture.width)).toEqual({ x: 128, y: 0 });
+
+    // the handle shrinks the frame by the same steps, keeping its shape
+    await visiblePage(page).getByRole('button', { name: 'Resize' }).focus();
+    await page.keyboard.press('Shift+ArrowUp');
+    await cropButton(page).focus();
+    await page.keyboard.press('Enter');
+    const write = await native.waitForCall('Filesystem', 'writeFile');
+    const crop = jpegSize(Buffer.from(String(write.options.data), 'base64'));
+    expect(crop.width).toBeCloseTo(1152 - 128, -0.5);
+    expect(crop.width / crop.height).toBeCloseTo(1.6, 1);
+  });
+
+  test('Escape cancels as back does; the focus returns to "SET AS WALLPAPER"', async ({ page }) => {
+    const native = await device(page, 'android');
+    await openByKeyboard(page);
+    await frame(page).focus();
+    await page.keyboard.press('Escape');
+    await expect(cropButton(page)).toHaveCount(0);
+    await expectScreenTitle(page, picture.title);
+    await expect(page).toHaveURL(new RegExp(`${gallery}/${picture.index}$`));
+    await expect(wallpaperButton(page)).toBeFocused();
+    expect(native.calls('Filesystem')).toEqual([]);
+    // the next Escape leaves the viewer
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(new RegExp(`${gallery}$`));
+  });
+
+  test('once the location dialog closes the focus is back on "SET AS WALLPAPER"', async ({
+    page,
+  }) => {
+    await device(page, 'android');
+    await openByKeyboard(page);
+    await cropButton(page).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(wallpaperButton(page)).toBeFocused();
+  });
+});

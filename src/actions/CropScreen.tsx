@@ -21,6 +21,7 @@ import {
   fittedSize,
   largestCentredFrame,
   movedFrame,
+  resizedFrame,
   type PercentFrame,
   type Size,
 } from './cropFrame';
@@ -44,6 +45,13 @@ const arrowMoves: Readonly<Record<string, readonly [number, number]>> = {
   ArrowRight: [1, 0],
   ArrowUp: [0, -1],
   ArrowDown: [0, 1],
+};
+// on the corner handle, right and down grow the frame, left and up shrink it
+const arrowGrowth: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowDown: 1,
 };
 
 // Short names for the frame and its one visible handle; the library's own are whole sentences.
@@ -164,15 +172,20 @@ export function CropScreen({ title, bytes, onCrop, onCancel }: CropScreenProps) 
   };
 
   const onKeyDownCapture = (event: KeyboardEvent) => {
+    const target = event.target instanceof Element ? event.target : null;
     const move = arrowMoves[event.key];
-    const onFrame =
-      event.target instanceof Element && event.target.matches('.ReactCrop__crop-selection');
-    if (!move || !onFrame || !frame || event.ctrlKey || event.altKey || event.metaKey) return;
+    if (!move || !frame || !natural || event.ctrlKey || event.altKey || event.metaKey) return;
+    const step = event.shiftKey ? largeKeyStep : keyStep;
+    let next: PercentFrame;
+    if (target?.matches('.ReactCrop__crop-selection'))
+      next = movedFrame(frame, move[0] * step, move[1] * step);
+    else if (target?.matches('.ReactCrop__drag-handle'))
+      next = resizedFrame(frame, arrowGrowth[event.key] * step, natural, aspect);
+    else return;
     // the library's own steps are single pixels
     event.preventDefault();
     event.stopPropagation();
-    const step = event.shiftKey ? largeKeyStep : keyStep;
-    setDrawn({ aspect, frame: movedFrame(frame, move[0] * step, move[1] * step) });
+    setDrawn({ aspect, frame: next });
   };
 
   return (

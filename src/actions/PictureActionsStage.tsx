@@ -34,7 +34,10 @@ export function PictureActionsStage({
   const theme = useTheme();
   const image = useOwnedCubit(() => new WallpaperImageCubit());
   const wallpaper = useOwnedCubit(() => new WallpaperCubit());
-  const [cubits] = useState(() => ({ image, wallpaper }));
+  const button = useRef<HTMLButtonElement>(null);
+  const [cubits] = useState(() => ({ image, wallpaper, button }));
+  // back on the pictures, the focus goes where the user left them, once the button is drawn
+  const focusButton = () => requestAnimationFrame(() => button.current?.focus());
   const [lifetime] = useState(() => new ViewerLifetime());
   useEffect(() => () => lifetime.end(), [lifetime]);
   const imageState = useCubit(image);
@@ -82,7 +85,10 @@ export function PictureActionsStage({
                 bytes={imageState.bytes}
                 // a file that cannot be written is left uncaught, for the crash reporter
                 onCrop={(bytes) => void image.saveCrop(bytes)}
-                onCancel={() => image.cancelCrop()}
+                onCancel={() => {
+                  image.cancelCrop();
+                  focusButton();
+                }}
               />
             )}
           />
@@ -93,6 +99,7 @@ export function PictureActionsStage({
           <WallpaperLocationDialog
             onClose={(location) => {
               setCropFile(undefined);
+              focusButton();
               void wallpaper.setWallpaper(cropFile, location);
             }}
           />
