@@ -10,6 +10,7 @@ import { type PictureActionsModule, type PictureActionsProps } from '../ui/Pictu
 import { ThemeContext } from '../ui/ThemeContext';
 import { themeVariables } from '../ui/themeStyle';
 import { AppBar, BackButton } from '../ui/Toolbar';
+import { useDocumentTitle } from '../ui/useDocumentTitle';
 import { PageController } from './PageController';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { photoViewerPath, sharedElementTag } from './photoViewerAddress';
@@ -97,6 +98,7 @@ export function PhotoViewerScreen({
   const picture = pictures[currentIndex];
   const pagePosition = useCallback(() => controller.page, [controller]);
   const actionProps = { pictures, currentIndex, pagePosition };
+  useDocumentTitle(pageRef, picture.title !== '' ? picture.title : `Picture ${currentIndex + 1}`);
 
   const isOnTop = () => {
     const page = pageRef.current;
