@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../config/color';
+import { alphaOf, cssColor } from '../../config/color';
 import type {
   CarouselGroup,
   DashboardItem,
@@ -182,9 +182,12 @@ function SectionCountCardView({ item, box }: { item: SectionCountCard; box: Flui
 
 function GroupTitleView({ item }: { item: GroupTitle }) {
   const theme = useTheme();
+  const style = item.textStyle ?? theme.textTheme.subtitle1;
+  // what nobody can see, nobody hears either
+  const unseen = style.color !== undefined && alphaOf(style.color) === 0;
   return (
-    <div className="group-title" style={padding(item.padding)}>
-      <h2 style={textStyleCss(item.textStyle ?? theme.textTheme.subtitle1)}>{item.text}</h2>
+    <div className="group-title" style={padding(item.padding)} aria-hidden={unseen || undefined}>
+      <h2 style={textStyleCss(style)}>{item.text}</h2>
     </div>
   );
 }
