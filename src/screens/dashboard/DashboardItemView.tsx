@@ -204,6 +204,8 @@ function CarouselGroupView({ item, box }: { item: CarouselGroup; box: FluidBox }
       className="carousel"
       role="group"
       aria-label="Featured guides"
+      // a card reached by Tab comes wholly into view; the browser stops at a sliver of it
+      onFocus={(event) => event.target.scrollIntoView({ block: 'nearest', inline: 'nearest' })}
       style={{ aspectRatio: `${item.widthDivisor} / ${item.heightFactor}` }}
     >
       {cards.map((card, index) => {
