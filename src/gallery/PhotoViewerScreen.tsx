@@ -1,5 +1,14 @@
 import { IonPage, NavContext } from '@ionic/react';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Cubit, useCubit } from '../platform/Cubit';
 import { cssColor } from '../config/color';
 import { materialIcon } from '../config/IconGlyph';
 import type { GalleryConfig, Picture } from '../config/SectionConfig';
@@ -46,6 +55,39 @@ function overlayOpen(): boolean {
   );
 }
 
+/** The zoom state of the picture on screen, for the zoom button alone: the pager does not re-render. */
+class ZoomStateCubit extends Cubit<ZoomState> {
+  constructor() {
+    super('initial');
+  }
+
+  report(state: ZoomState): void {
+    this.emit(state);
+  }
+}
+
+const isZoomedIn = (state: ZoomState) => state === 'covering' || state === 'zoomedIn';
+
+interface ZoomButtonProps {
+  readonly zoom: ZoomStateCubit;
+  readonly buttonRef: RefObject<HTMLButtonElement | null>;
+  readonly onClick: () => void;
+}
+
+/** Zoom, pressed while the picture is zoomed in. */
+function ZoomButton({ zoom, buttonRef, onClick }: ZoomButtonProps) {
+  const zoomedIn = isZoomedIn(useCubit(zoom));
+  return (
+    <FloatingActionButton
+      ref={buttonRef}
+      icon={zoomIcon}
+      ariaLabel="Zoom"
+      pressed={zoomedIn}
+      onClick={onClick}
+    />
+  );
+}
+
 interface ViewerStageProps {
   readonly theme: Theme;
   readonly actions: PictureActionsModule;
@@ -87,7 +129,7 @@ export function PhotoViewerScreen({
   const [controller] = useState(() => new PageController(startIndex, pictures.length));
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [zoomState, setZoomState] = useState<ZoomState>('initial');
+  const [zoom] = useState(() => new ZoomStateCubit());
   const zoomButton = useRef<HTMLButtonElement>(null);
   const controlsShown = useRef(controlsVisible);
   const focusZoomOnShow = useRef(false);
@@ -194,15 +236,17 @@ export function PhotoViewerScreen({
       pager.current?.focus();
   }, [controlsVisible]);
 
-  const onZoomState = useCallback((state: ZoomState) => {
-    setZoomState(state);
-    if (state === 'zoomedOut') setControlsVisible(true);
-  }, []);
+  const onZoomState = useCallback(
+    (state: ZoomState) => {
+      zoom.report(state);
+      if (state === 'zoomedOut') setControlsVisible(true);
+    },
+    [zoom],
+  );
 
-  const zoomed = zoomState === 'covering' || zoomState === 'zoomedIn';
   // A toggle: it fills the screen and hides the controls, and, once they are back, returns.
   const toggleZoom = () => {
-    if (zoomed) return pager.current?.setZoom('initial');
+    if (isZoomedIn(zoom.state)) return pager.current?.setZoom('initial');
     pager.current?.setZoom('covering');
     setControlsVisible(false);
   };
@@ -234,13 +278,7 @@ export function PhotoViewerScreen({
         {controlsVisible && (
           // Stacked from the bottom up: the share and wallpaper buttons go below the zoom button.
           <div className="photo-viewer-buttons">
-            <FloatingActionButton
-              ref={zoomButton}
-              icon={zoomIcon}
-              ariaLabel="Zoom"
-              pressed={zoomed}
-              onClick={toggleZoom}
-            />
+            <ZoomButton zoom={zoom} buttonRef={zoomButton} onClick={toggleZoom} />
             <actions.PictureActionButtons {...actionProps} />
           </div>
         )}
