@@ -420,6 +420,35 @@ test.describe('set as wallpaper', () => {
     ]);
   });
 
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${viewport.width} x ${viewport.height} the message covers no button: the column rises over it and comes back`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.clock.install();
+      await device(page, 'android');
+      await cropPicture(page, 2);
+      const column = visiblePage(page).locator('.photo-viewer-buttons');
+      const resting = await settledBox(column);
+      expect(viewport.height - (resting.y + resting.height)).toBeCloseTo(16, 0);
+      await page.locator('ion-modal').getByRole('button', { name: 'Home screen' }).tap();
+      await expect(message(page)).toContainText('Wallpaper set');
+      const bar = await settledBox(message(page).locator('.toast-wrapper'));
+      const lifted = await settledBox(column);
+      for (const name of ['Zoom', 'Share', 'Set as wallpaper']) {
+        const button = (await viewerButton(page, name).boundingBox())!;
+        expect(button.y + button.height, name).toBeLessThanOrEqual(bar.y);
+      }
+      expect(bar.y - (lifted.y + lifted.height)).toBeCloseTo(8, 0);
+      await page.clock.fastForward(4_500);
+      await expect(message(page)).toHaveCount(0);
+      expect(await settledBox(column)).toEqual(resting);
+    });
+  }
+
   for (const [how, dismiss] of [
     ['a tap outside', (page: Page) => page.touchscreen.tap(10, 880)],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],

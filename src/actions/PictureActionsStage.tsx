@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCubit, useOwnedCubit } from '../platform/Cubit';
 import { LazyView } from '../platform/lazyModule';
-import type { PictureActionsProps } from '../ui/PictureActions';
+import type { PictureActionsStageProps } from '../ui/PictureActions';
 import { useTheme } from '../ui/ThemeContext';
 import { coloredToastStyle, Toast } from '../ui/Toast';
 import { cropScreenModule } from './cropScreenModule';
@@ -30,7 +30,8 @@ export function PictureActionsStage({
   pictures,
   currentIndex,
   children,
-}: PictureActionsProps & { readonly children: ReactNode }) {
+  onMessagePlace,
+}: PictureActionsStageProps) {
   const theme = useTheme();
   const image = useOwnedCubit(() => new WallpaperImageCubit());
   const wallpaper = useOwnedCubit(() => new WallpaperCubit());
@@ -110,6 +111,7 @@ export function PictureActionsStage({
             message={message.text}
             duration={messageDuration}
             className="picture-action-message"
+            onPlace={onMessagePlace}
             style={coloredToastStyle(theme, background, color)}
             // a newer message may already have taken this one's place
             onDidDismiss={() =>

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -17,6 +18,7 @@ import { useAppInfo } from '../ui/AppInfoContext';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { type PictureActionsModule, type PictureActionsProps } from '../ui/PictureActions';
 import { ThemeContext } from '../ui/ThemeContext';
+import type { ToastPlace } from '../ui/Toast';
 import { themeVariables } from '../ui/themeStyle';
 import { AppBar, BackButton } from '../ui/Toolbar';
 import { useDocumentTitle } from '../ui/useDocumentTitle';
@@ -92,17 +94,23 @@ interface ViewerStageProps {
   readonly theme: Theme;
   readonly actions: PictureActionsModule;
   readonly actionProps: PictureActionsProps;
+  readonly onMessagePlace: (place: ToastPlace | undefined) => void;
   readonly children: ReactNode;
 }
 
 /** The viewer's body under its theme; while a picture action needs the screen, its own in place. */
-function ViewerStage({ theme, actions, actionProps, children }: ViewerStageProps) {
+function ViewerStage({ theme, actions, actionProps, onMessagePlace, children }: ViewerStageProps) {
   return (
     <ThemeContext.Provider value={theme}>
-      <actions.PictureActionsStage {...actionProps}>{children}</actions.PictureActionsStage>
+      <actions.PictureActionsStage {...actionProps} onMessagePlace={onMessagePlace}>
+        {children}
+      </actions.PictureActionsStage>
     </ThemeContext.Provider>
   );
 }
+
+// The gap a message leaves under the buttons it lifts.
+const messageGap = 8;
 
 interface PhotoViewerScreenProps {
   readonly section: GalleryConfig;
@@ -251,6 +259,21 @@ export function PhotoViewerScreen({
     setControlsVisible(false);
   };
 
+  // As floating buttons do over a snack bar, the column rises while a message lies under it.
+  const [messagePlace, setMessagePlace] = useState<ToastPlace>();
+  const buttonColumn = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const column = buttonColumn.current;
+    if (!column) return;
+    const box = column.getBoundingClientRect();
+    const restingBottom = window.innerHeight - parseFloat(getComputedStyle(column).bottom);
+    const under =
+      messagePlace && messagePlace.left < box.right && messagePlace.right > box.left
+        ? Math.max(0, restingBottom + messageGap - messagePlace.top)
+        : 0;
+    column.style.setProperty('--message-lift', `${under}px`);
+  }, [messagePlace, controlsVisible]);
+
   const background = controlsVisible ? theme.colorScheme.background : black;
   return (
     <IonPage
@@ -258,7 +281,12 @@ export function PhotoViewerScreen({
       className="photo-viewer-page"
       style={{ ...themeVariables(theme), background: cssColor(background) }}
     >
-      <ViewerStage theme={theme} actions={actions} actionProps={actionProps}>
+      <ViewerStage
+        theme={theme}
+        actions={actions}
+        actionProps={actionProps}
+        onMessagePlace={setMessagePlace}
+      >
         <PhotoPager
           pictures={pictures}
           controller={controller}
@@ -277,7 +305,7 @@ export function PhotoViewerScreen({
         )}
         {controlsVisible && (
           // Stacked from the bottom up: the share and wallpaper buttons go below the zoom button.
-          <div className="photo-viewer-buttons">
+          <div ref={buttonColumn} className="photo-viewer-buttons">
             <ZoomButton zoom={zoom} buttonRef={zoomButton} onClick={toggleZoom} />
             <actions.PictureActionButtons {...actionProps} />
           </div>
