@@ -6,6 +6,8 @@ import {
   seriousAccessibilityViolations,
   visiblePage,
 } from './screen';
+import { expectPicturesShown } from './galleryScreen';
+import { imagePixels } from './imagePixels';
 import { settledBox } from './settledBox';
 import { TouchGestures } from './touchGestures';
 
@@ -376,6 +378,91 @@ test.describe('zoom where the finger is, and momentum', () => {
     const atEdge = await settled(page, 'Image-7');
     expect(atEdge.x + atEdge.width).toBeCloseTo(screenSize.width, 0);
     await expect(page).toHaveURL(new RegExp(`${gallery}/3$`));
+  });
+});
+
+test.describe('while the full picture loads', () => {
+  // Image-9's packaged file
+  const original = '**/file_1626465370201.png';
+
+  /** Holds the file back until the returned function lets it through. */
+  async function holdOriginal(page: Page) {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(original, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  /** When, in the page's time, the viewer's picture and its progress indicator first showed. */
+  async function watchShowing(page: Page) {
+    await page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { seen: Record<string, number> }).seen = seen;
+      const look = () => {
+        const now = performance.now();
+        if (!seen.picture && document.querySelector('.photo-viewer-page img[alt="Image-9"]'))
+          seen.picture = now;
+        if (!seen.progress && document.querySelector('.photo-viewer-page [role="progressbar"]'))
+          seen.progress = now;
+      };
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
+  }
+
+  test("the tile's copy stands in for it; a progress indicator comes only past half a second", async ({
+    page,
+  }) => {
+    await page.goto(gallery);
+    await expectPicturesShown(page, 6);
+    const tileCopy = await visiblePage(page)
+      .getByRole('button', { name: 'Image-9' })
+      .locator('img')
+      .evaluate((image: HTMLImageElement) => image.currentSrc);
+    const release = await holdOriginal(page);
+    const seen = await watchShowing(page);
+    await visiblePage(page).getByRole('button', { name: 'Image-9' }).tap();
+    await expectScreenTitle(page, 'Image-9');
+
+    // laid out at its place and size, the copy drawn in it
+    const shown = picture(page, 'Image-9');
+    expectContained(await settledBox(shown));
+    expect(await shown.evaluate((image) => getComputedStyle(image).backgroundImage)).toBe(
+      `url("${tileCopy}")`,
+    );
+    const pixels = await imagePixels(await shown.screenshot());
+    const luminances = [];
+    for (let i = 0; i < pixels.data.length; i += 4 * 97) luminances.push(pixels.data[i + 1]);
+    // a picture, not an empty screen
+    expect(Math.max(...luminances) - Math.min(...luminances)).toBeGreaterThan(60);
+
+    const progress = viewer(page).getByRole('progressbar');
+    await expect(progress).toBeVisible();
+    const { picture: pictureAt, progress: progressAt } = await seen();
+    // half a second after the picture was laid out (its timer starts as the picture is drawn, a
+    // moment before the page's observer hears of it), not at once
+    expect(progressAt - pictureAt).toBeGreaterThan(450);
+
+    release();
+    await expect(progress).toHaveCount(0);
+    await expect
+      .poll(() => shown.evaluate((image) => getComputedStyle(image).backgroundImage))
+      .toBe('none');
+  });
+
+  test('opened by address, with no tile below, the progress indicator shows past half a second', async ({
+    page,
+  }) => {
+    const release = await holdOriginal(page);
+    await page.goto(`${gallery}/1`);
+    await expectScreenTitle(page, 'Image-9');
+    await expect(viewer(page).getByRole('progressbar')).toBeVisible();
+    release();
+    await expect(viewer(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(picture(page, 'Image-9')).toBeVisible();
   });
 });
 
