@@ -304,6 +304,54 @@ test.describe('controls', () => {
   });
 });
 
+test.describe('a vertical fling', () => {
+  for (const [direction, to] of [
+    ['down', { x: 206, y: 800 }],
+    ['up', { x: 206, y: 150 }],
+  ] as const) {
+    test(`${direction} on a picture that is not zoomed closes the viewer, flying back to its tile`, async ({
+      page,
+    }) => {
+      await page.goto(gallery);
+      await expectPicturesShown(page, 6);
+      await visiblePage(page).getByRole('button', { name: 'Image-9' }).tap();
+      await expectScreenTitle(page, 'Image-9');
+      await settled(page, 'Image-9');
+      // the flying copy, as the page sees it
+      const flew = page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            new MutationObserver(() => {
+              if (document.querySelector('.shared-element-flight')) resolve(true);
+            }).observe(document.body, { childList: true, subtree: true });
+          }),
+      );
+      const touch = await TouchGestures.of(page);
+      await touch.drag(middle, to, { steps: 6, stepMs: 16 });
+      expect(await flew).toBe(true);
+      await expect(page).toHaveURL(new RegExp(`${gallery}$`));
+      await expectScreenTitle(page, 'Tips and tutorials');
+      await expect(visiblePage(page).getByRole('button', { name: 'Image-9' })).toBeFocused();
+    });
+  }
+
+  test('a slow vertical drag or a fling on a zoomed picture stays on the viewer', async ({
+    page,
+  }) => {
+    await openViewer(page, 1);
+    const touch = await TouchGestures.of(page);
+    await touch.drag(middle, { x: 206, y: 800 }, { steps: 20, stepMs: 50 });
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
+    await touch.doubleTap(middle);
+    await settled(page, 'Image-9');
+    await touch.drag(middle, { x: 206, y: 800 }, { steps: 6, stepMs: 16 });
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
+    await expectScreenTitle(page, 'Image-9');
+  });
+});
+
 test.describe('flicking between pictures', () => {
   test('a short fast flick turns the page; the same short distance dragged slowly does not', async ({
     page,

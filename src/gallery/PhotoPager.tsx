@@ -38,6 +38,8 @@ interface PhotoPagerProps {
   readonly onPageChange: (index: number) => void;
   readonly onTap: () => void;
   readonly onZoomState: (state: ZoomState) => void;
+  /** A vertical fling on a picture that is not zoomed in: the viewer closes, as back does. */
+  readonly onDismiss?: () => void;
   readonly handle: Ref<PhotoPagerHandle>;
 }
 
@@ -67,6 +69,7 @@ export function PhotoPager({
   onPageChange,
   onTap,
   onZoomState,
+  onDismiss,
   handle,
 }: PhotoPagerProps) {
   const theme = useTheme();
@@ -143,6 +146,10 @@ export function PhotoPager({
     (gestureRef.current ??= new PagerGestures({
       canPan: (dx, dy) => zoomOfRef.current(Math.round(controller.page))?.canPan(dx, dy) ?? false,
       canZoom: () => zoomOfRef.current(Math.round(controller.page)) !== undefined,
+      canDismiss: () => {
+        const state = zoomOfRef.current(Math.round(controller.page))?.state ?? 'initial';
+        return state === 'initial' || state === 'zoomedOut';
+      },
     }));
 
   // The viewer hears of a zoom state as it changes, not of every step of a pinch.
@@ -260,6 +267,9 @@ export function PhotoPager({
           break;
         case 'turnPage':
           settle(currentPage() + decision.by);
+          break;
+        case 'dismiss':
+          onDismiss?.();
           break;
       }
     }

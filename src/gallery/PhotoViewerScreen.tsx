@@ -294,6 +294,7 @@ export function PhotoViewerScreen({
           onPageChange={setCurrentIndex}
           onTap={() => setControlsVisible((visible) => !visible)}
           onZoomState={onZoomState}
+          onDismiss={leave}
         />
         {controlsVisible && (
           <AppBar
