@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { installNativeBridge, NativeError } from './nativeBridge';
 import {
-  installNativeBridge,
-  NativeError,
-  type NativeHandler,
-  type NativePlatform,
-} from './nativeBridge';
+  cacheDirectory,
+  device,
+  differenceFromPicture,
+  framedPoint,
+  jpegSize,
+} from './pictureActionDevice';
 import {
   expectScreenTitle,
   galleryRoutes,
@@ -13,7 +15,6 @@ import {
   seriousAccessibilityViolations,
   visiblePage,
 } from './screen';
-import { imagePixels } from './imagePixels';
 import { settledBox } from './settledBox';
 import { startUpPlugins } from './startUpPlugins';
 import { TouchGestures } from './touchGestures';
@@ -23,32 +24,7 @@ const gallery = galleryRoutes.aboutTutorials;
 const titles = ['15Image', '14Image', '13Image', '12Image', '11Image'];
 const thirdPicture =
   'assets/downloaded_assets/photogallery_1624069710_fe715ab6a2/file_1626465398027.png';
-const cacheDirectory = 'file:///data/user/0/com.corvane.duskhaven/cache';
 const screen = { width: 412, height: 915 };
-
-interface DeviceAnswers {
-  /** Answers each Wallpaper.setWallpaperFromFile call in turn. */
-  wallpaper?: NativeHandler;
-  /** Delays Filesystem.writeFile, so the progress dialog can be seen. */
-  writeDelayMs?: number;
-}
-
-async function device(page: Page, platform: NativePlatform, answers: DeviceAnswers = {}) {
-  return installNativeBridge(page, {
-    platform,
-    plugins: {
-      ...startUpPlugins(),
-      Filesystem: {
-        writeFile: async ({ path }) => {
-          if (answers.writeDelayMs) await new Promise((r) => setTimeout(r, answers.writeDelayMs));
-          return { uri: `${cacheDirectory}/${String(path)}` };
-        },
-      },
-      Share: { share: () => ({}) },
-      Wallpaper: { setWallpaperFromFile: answers.wallpaper ?? (() => ({ value: 1 })) },
-    },
-  });
-}
 
 async function openViewer(page: Page, index: number) {
   await page.goto(`${gallery}/${index}`);
@@ -61,45 +37,6 @@ const picture = (page: Page, title: string) =>
 
 const viewerButton = (page: Page, name: string) =>
   visiblePage(page).getByRole('button', { name, exact: true });
-
-/** The width / height of a baseline or progressive JPEG, from its frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-  let at = 2;
-  while (at < bytes.length) {
-    const marker = bytes[at + 1];
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc2)
-      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    at += 2 + length;
-  }
-  throw new Error('no JPEG frame header');
-}
-
-/**
- * The mean difference, per colour channel (0 to 255), between a crop and the part of the
- * picture at `at` that it should have been cut from: JPEG's own loss stays well under 8.
- */
-async function differenceFromPicture(crop: Buffer, picture: Buffer, at: { x: number; y: number }) {
-  const cut = await imagePixels(crop);
-  const framed = await imagePixels(picture, { ...at, width: cut.width, height: cut.height });
-  let sum = 0;
-  for (let i = 0; i < cut.data.length; i += 4)
-    for (let channel = 0; channel < 3; channel++)
-      sum += Math.abs(cut.data[i + channel] - framed.data[i + channel]);
-  return sum / (cut.width * cut.height * 3);
-}
-
-/** Where the crop screen's frame is, in the pixels of the picture under it (1280 x 720). */
-async function framedPoint(page: Page) {
-  const [frame, shown] = await Promise.all(
-    ['.ReactCrop__crop-selection', '.crop-picture'].map(
-      async (selector) => (await visiblePage(page).locator(selector).boundingBox())!,
-    ),
-  );
-  const scale = 1280 / shown.width;
-  return { x: Math.round((frame.x - shown.x) * scale), y: Math.round((frame.y - shown.y) * scale) };
-}
 
 test.describe('share', () => {
   test('on Android the packaged file goes to the cache under its file name, then to the share sheet', async ({
@@ -197,6 +134,44 @@ test.describe('share', () => {
       expect(await uncaught()).toEqual(reported);
     });
   }
+
+  test('a write that never answers ends as a failed one after 30 s: the dialog goes, no sheet', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const native = await device(page, 'android', { writeHangs: true });
+    const uncaught = await recordUncaughtErrors(page);
+    await openViewer(page, 2);
+    await viewerButton(page, 'Share').tap();
+    await native.waitForCall('Filesystem', 'writeFile');
+    const sharing = page.locator('ion-loading');
+    await page.clock.fastForward(29_000);
+    await expect(sharing).toBeVisible();
+    await page.clock.fastForward(1_500);
+    await expect(sharing).toHaveCount(0);
+    expect(native.calls('Share')).toEqual([]);
+    // dropped as a failed write is, and the viewer answers again
+    expect(await uncaught()).toEqual([]);
+    await viewerButton(page, 'Share').tap();
+    await expect(sharing).toBeVisible();
+  });
+
+  test('browser back while "Sharing" shows takes the dialog away with the viewer', async ({
+    page,
+  }) => {
+    await device(page, 'android', { writeHangs: true });
+    await page.goto(gallery);
+    await visiblePage(page).locator('.gallery-tile').nth(2).tap();
+    await expectScreenTitle(page, '13Image');
+    await viewerButton(page, 'Share').tap();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.goBack();
+    await expectScreenTitle(page, 'About tutorials');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // the gallery takes taps again
+    await visiblePage(page).locator('.gallery-tile').nth(1).tap();
+    await expectScreenTitle(page, '14Image');
+  });
 
   test('on iOS the column has share but no wallpaper button', async ({ page }) => {
     const native = await device(page, 'ios');
@@ -298,7 +273,7 @@ test.describe('set as wallpaper', () => {
     await expect(visiblePage(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
     await expect(cropButton(page)).toBeEnabled();
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
-    const framed = await framedPoint(page);
+    const framed = await framedPoint(page, 1280);
     await cropButton(page).tap();
 
     const write = await native.waitForCall('Filesystem', 'writeFile');
@@ -341,6 +316,25 @@ test.describe('set as wallpaper', () => {
     });
   }
 
+  test('a crop write that never answers fails after 30 s, reported, and the crop screen stays', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const native = await device(page, 'android', { writeHangs: true });
+    const uncaught = await recordUncaughtErrors(page);
+    await openViewer(page, 2);
+    await wallpaperButton(page).tap();
+    await expect(cropButton(page)).toBeEnabled();
+    await cropButton(page).tap();
+    await native.waitForCall('Filesystem', 'writeFile');
+    await page.clock.fastForward(29_000);
+    expect(await uncaught()).toEqual([]);
+    await page.clock.fastForward(1_500);
+    await expect.poll(uncaught).toEqual(['Filesystem.writeFile did not answer within 30000 ms']);
+    await expect(cropButton(page)).toBeEnabled();
+    await expect(locationDialog(page)).toHaveCount(0);
+  });
+
   test('the corner handle resizes the frame, keeping its shape', async ({ page }) => {
     const native = await device(page, 'android');
     await openViewer(page, 2);
@@ -353,7 +347,7 @@ test.describe('set as wallpaper', () => {
     // the finger rests before it lifts, so no fling swallows the next tap
     await touch.drag(corner, end, { hold: true });
     await touch.release(end, end);
-    const framed = await framedPoint(page);
+    const framed = await framedPoint(page, 1280);
     await cropButton(page).tap();
     const write = await native.waitForCall('Filesystem', 'writeFile');
     const bytes = Buffer.from(String(write.options.data), 'base64');
@@ -425,6 +419,35 @@ test.describe('set as wallpaper', () => {
       'rgb(176,0,32)',
     ]);
   });
+
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${viewport.width} x ${viewport.height} the message covers no button: the column rises over it and comes back`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.clock.install();
+      await device(page, 'android');
+      await cropPicture(page, 2);
+      const column = visiblePage(page).locator('.photo-viewer-buttons');
+      const resting = await settledBox(column);
+      expect(viewport.height - (resting.y + resting.height)).toBeCloseTo(16, 0);
+      await page.locator('ion-modal').getByRole('button', { name: 'Home screen' }).tap();
+      await expect(message(page)).toContainText('Wallpaper set');
+      const bar = await settledBox(message(page).locator('.toast-wrapper'));
+      const lifted = await settledBox(column);
+      for (const name of ['Zoom', 'Share', 'Set as wallpaper']) {
+        const button = (await viewerButton(page, name).boundingBox())!;
+        expect(button.y + button.height, name).toBeLessThanOrEqual(bar.y);
+      }
+      expect(bar.y - (lifted.y + lifted.height)).toBeCloseTo(8, 0);
+      await page.clock.fastForward(4_500);
+      await expect(message(page)).toHaveCount(0);
+      expect(await settledBox(column)).toEqual(resting);
+    });
+  }
 
   for (const [how, dismiss] of [
     ['a tap outside', (page: Page) => page.touchscreen.tap(10, 880)],

@@ -6,6 +6,8 @@ import {
   seriousAccessibilityViolations,
   visiblePage,
 } from './screen';
+import { expectPicturesShown } from './galleryScreen';
+import { imagePixels } from './imagePixels';
 import { settledBox } from './settledBox';
 import { TouchGestures } from './touchGestures';
 
@@ -302,6 +304,54 @@ test.describe('controls', () => {
   });
 });
 
+test.describe('a vertical fling', () => {
+  for (const [direction, to] of [
+    ['down', { x: 206, y: 800 }],
+    ['up', { x: 206, y: 150 }],
+  ] as const) {
+    test(`${direction} on a picture that is not zoomed closes the viewer, flying back to its tile`, async ({
+      page,
+    }) => {
+      await page.goto(gallery);
+      await expectPicturesShown(page, 6);
+      await visiblePage(page).getByRole('button', { name: 'Image-9' }).tap();
+      await expectScreenTitle(page, 'Image-9');
+      await settled(page, 'Image-9');
+      // the flying copy, as the page sees it
+      const flew = page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            new MutationObserver(() => {
+              if (document.querySelector('.shared-element-flight')) resolve(true);
+            }).observe(document.body, { childList: true, subtree: true });
+          }),
+      );
+      const touch = await TouchGestures.of(page);
+      await touch.drag(middle, to, { steps: 6, stepMs: 16 });
+      expect(await flew).toBe(true);
+      await expect(page).toHaveURL(new RegExp(`${gallery}$`));
+      await expectScreenTitle(page, 'Tips and tutorials');
+      await expect(visiblePage(page).getByRole('button', { name: 'Image-9' })).toBeFocused();
+    });
+  }
+
+  test('a slow vertical drag or a fling on a zoomed picture stays on the viewer', async ({
+    page,
+  }) => {
+    await openViewer(page, 1);
+    const touch = await TouchGestures.of(page);
+    await touch.drag(middle, { x: 206, y: 800 }, { steps: 20, stepMs: 50 });
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
+    await touch.doubleTap(middle);
+    await settled(page, 'Image-9');
+    await touch.drag(middle, { x: 206, y: 800 }, { steps: 6, stepMs: 16 });
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
+    await expectScreenTitle(page, 'Image-9');
+  });
+});
+
 test.describe('flicking between pictures', () => {
   test('a short fast flick turns the page; the same short distance dragged slowly does not', async ({
     page,
@@ -376,6 +426,91 @@ test.describe('zoom where the finger is, and momentum', () => {
     const atEdge = await settled(page, 'Image-7');
     expect(atEdge.x + atEdge.width).toBeCloseTo(screenSize.width, 0);
     await expect(page).toHaveURL(new RegExp(`${gallery}/3$`));
+  });
+});
+
+test.describe('while the full picture loads', () => {
+  // Image-9's packaged file
+  const original = '**/file_1626465370201.png';
+
+  /** Holds the file back until the returned function lets it through. */
+  async function holdOriginal(page: Page) {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(original, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  /** When, in the page's time, the viewer's picture and its progress indicator first showed. */
+  async function watchShowing(page: Page) {
+    await page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { seen: Record<string, number> }).seen = seen;
+      const look = () => {
+        const now = performance.now();
+        if (!seen.picture && document.querySelector('.photo-viewer-page img[alt="Image-9"]'))
+          seen.picture = now;
+        if (!seen.progress && document.querySelector('.photo-viewer-page [role="progressbar"]'))
+          seen.progress = now;
+      };
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
+  }
+
+  test("the tile's copy stands in for it; a progress indicator comes only past half a second", async ({
+    page,
+  }) => {
+    await page.goto(gallery);
+    await expectPicturesShown(page, 6);
+    const tileCopy = await visiblePage(page)
+      .getByRole('button', { name: 'Image-9' })
+      .locator('img')
+      .evaluate((image: HTMLImageElement) => image.currentSrc);
+    const release = await holdOriginal(page);
+    const seen = await watchShowing(page);
+    await visiblePage(page).getByRole('button', { name: 'Image-9' }).tap();
+    await expectScreenTitle(page, 'Image-9');
+
+    // laid out at its place and size, the copy drawn in it
+    const shown = picture(page, 'Image-9');
+    expectContained(await settledBox(shown));
+    expect(await shown.evaluate((image) => getComputedStyle(image).backgroundImage)).toBe(
+      `url("${tileCopy}")`,
+    );
+    const pixels = await imagePixels(await shown.screenshot());
+    const luminances = [];
+    for (let i = 0; i < pixels.data.length; i += 4 * 97) luminances.push(pixels.data[i + 1]);
+    // a picture, not an empty screen
+    expect(Math.max(...luminances) - Math.min(...luminances)).toBeGreaterThan(60);
+
+    const progress = viewer(page).getByRole('progressbar');
+    await expect(progress).toBeVisible();
+    const { picture: pictureAt, progress: progressAt } = await seen();
+    // half a second after the picture was laid out (its timer starts as the picture is drawn, a
+    // moment before the page's observer hears of it), not at once
+    expect(progressAt - pictureAt).toBeGreaterThan(450);
+
+    release();
+    await expect(progress).toHaveCount(0);
+    await expect
+      .poll(() => shown.evaluate((image) => getComputedStyle(image).backgroundImage))
+      .toBe('none');
+  });
+
+  test('opened by address, with no tile below, the progress indicator shows past half a second', async ({
+    page,
+  }) => {
+    const release = await holdOriginal(page);
+    await page.goto(`${gallery}/1`);
+    await expectScreenTitle(page, 'Image-9');
+    await expect(viewer(page).getByRole('progressbar')).toBeVisible();
+    release();
+    await expect(viewer(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(picture(page, 'Image-9')).toBeVisible();
   });
 });
 
@@ -461,6 +596,54 @@ test.describe('with a mouse and a keyboard', () => {
     // Keys still reach the viewer while a button has the focus.
     await page.keyboard.press('ArrowRight');
     await expectScreenTitle(page, 'Image-9');
+  });
+
+  for (const key of ['Escape', 'Tab']) {
+    test(`Enter on Zoom hides the controls; ${key} brings them back on Zoom, then Escape leaves`, async ({
+      page,
+    }) => {
+      await page.goto(gallery);
+      const tile = (title: string) => visiblePage(page).getByRole('button', { name: title });
+      await tile('Image-9').focus();
+      await page.keyboard.press('Enter');
+      await expectScreenTitle(page, 'Image-9');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect(zoomButton(page)).toBeFocused();
+      await expect(zoomButton(page)).toHaveAttribute('aria-pressed', 'false');
+
+      await page.keyboard.press('Enter');
+      await expect(appBar(page)).toHaveCount(0);
+      await expect(zoomButton(page)).toHaveCount(0);
+      await settled(page, 'Image-9');
+      await page.keyboard.press(key);
+      await expect(appBar(page)).toBeVisible();
+      await expect(zoomButton(page)).toBeFocused();
+      await expect(zoomButton(page)).toHaveAttribute('aria-pressed', 'true');
+      // still on the viewer, the picture still filling the screen
+      await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
+      expect((await settled(page, 'Image-9')).width).toBeCloseTo(desktop.width, 0);
+
+      await page.keyboard.press('Escape');
+      await expectScreenTitle(page, 'Tips and tutorials');
+      await expect(tile('Image-9')).toBeFocused();
+    });
+  }
+
+  test('Zoom is a toggle: pressed again it returns to the initial scale, the controls stay', async ({
+    page,
+  }) => {
+    await openViewer(page, 1);
+    const initial = await settled(page, 'Image-9');
+    await zoomButton(page).click();
+    await expect(zoomButton(page)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(zoomButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('Enter');
+    await expect(zoomButton(page)).toHaveAttribute('aria-pressed', 'false');
+    expect(await settled(page, 'Image-9')).toEqual(initial);
+    await expect(appBar(page)).toBeVisible();
+    await expect(zoomButton(page)).toBeFocused();
   });
 
   test('"+" and "-" zoom around the centre within the limits, "0" returns', async ({ page }) => {

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCubit, useOwnedCubit } from '../platform/Cubit';
 import { LazyView } from '../platform/lazyModule';
-import type { PictureActionsProps } from '../ui/PictureActions';
+import type { PictureActionsStageProps } from '../ui/PictureActions';
 import { useTheme } from '../ui/ThemeContext';
 import { coloredToastStyle, Toast } from '../ui/Toast';
 import { cropScreenModule } from './cropScreenModule';
@@ -10,6 +10,7 @@ import { WallpaperCubitsContext } from './WallpaperCubits';
 import { WallpaperImageCubit } from './WallpaperImageCubit';
 import type { CropFile } from './WallpaperImageState';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import { ViewerLifetime, ViewerLifetimeContext } from './ViewerLifetime';
 import './pictureActions.css';
 
 interface Message {
@@ -29,11 +30,17 @@ export function PictureActionsStage({
   pictures,
   currentIndex,
   children,
-}: PictureActionsProps & { readonly children: ReactNode }) {
+  onMessagePlace,
+}: PictureActionsStageProps) {
   const theme = useTheme();
   const image = useOwnedCubit(() => new WallpaperImageCubit());
   const wallpaper = useOwnedCubit(() => new WallpaperCubit());
-  const [cubits] = useState(() => ({ image, wallpaper }));
+  const button = useRef<HTMLButtonElement>(null);
+  const [cubits] = useState(() => ({ image, wallpaper, button }));
+  // back on the pictures, the focus goes where the user left them, once the button is drawn
+  const focusButton = () => requestAnimationFrame(() => button.current?.focus());
+  const [lifetime] = useState(() => new ViewerLifetime());
+  useEffect(() => () => lifetime.end(), [lifetime]);
   const imageState = useCubit(image);
   const [cropFile, setCropFile] = useState<CropFile>();
   const [message, setMessage] = useState<Message>();
@@ -68,44 +75,51 @@ export function PictureActionsStage({
       ? [scheme.primary, scheme.onPrimary]
       : [scheme.error, scheme.onError];
   return (
-    <WallpaperCubitsContext.Provider value={cubits}>
-      {imageState.kind === 'WallpaperImageLoaded' ? (
-        <LazyView
-          module={cropScreenModule}
-          render={(module) => (
-            <module.CropScreen
-              title={pictures[currentIndex].title}
-              bytes={imageState.bytes}
-              // a file that cannot be written is left uncaught, for the crash reporter
-              onCrop={(bytes) => void image.saveCrop(bytes)}
-              onCancel={() => image.cancelCrop()}
-            />
-          )}
-        />
-      ) : (
-        children
-      )}
-      {cropFile && (
-        <WallpaperLocationDialog
-          onClose={(location) => {
-            setCropFile(undefined);
-            void wallpaper.setWallpaper(cropFile, location);
-          }}
-        />
-      )}
-      {message && (
-        <Toast
-          key={message.serial}
-          message={message.text}
-          duration={messageDuration}
-          className="picture-action-message"
-          style={coloredToastStyle(theme, background, color)}
-          // a newer message may already have taken this one's place
-          onDidDismiss={() =>
-            setMessage((current) => (current?.serial === message.serial ? undefined : current))
-          }
-        />
-      )}
-    </WallpaperCubitsContext.Provider>
+    <ViewerLifetimeContext.Provider value={lifetime}>
+      <WallpaperCubitsContext.Provider value={cubits}>
+        {imageState.kind === 'WallpaperImageLoaded' ? (
+          <LazyView
+            module={cropScreenModule}
+            render={(module) => (
+              <module.CropScreen
+                title={pictures[currentIndex].title}
+                bytes={imageState.bytes}
+                // a file that cannot be written is left uncaught, for the crash reporter
+                onCrop={(bytes) => void image.saveCrop(bytes)}
+                onCancel={() => {
+                  image.cancelCrop();
+                  focusButton();
+                }}
+              />
+            )}
+          />
+        ) : (
+          children
+        )}
+        {cropFile && (
+          <WallpaperLocationDialog
+            onClose={(location) => {
+              setCropFile(undefined);
+              focusButton();
+              void wallpaper.setWallpaper(cropFile, location);
+            }}
+          />
+        )}
+        {message && (
+          <Toast
+            key={message.serial}
+            message={message.text}
+            duration={messageDuration}
+            className="picture-action-message"
+            onPlace={onMessagePlace}
+            style={coloredToastStyle(theme, background, color)}
+            // a newer message may already have taken this one's place
+            onDidDismiss={() =>
+              setMessage((current) => (current?.serial === message.serial ? undefined : current))
+            }
+          />
+        )}
+      </WallpaperCubitsContext.Provider>
+    </ViewerLifetimeContext.Provider>
   );
 }

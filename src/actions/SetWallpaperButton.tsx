@@ -8,9 +8,10 @@ const wallpaperIcon = materialIcon(0xe6ca);
 
 /** Reads `image` (a picture's asset path) for the crop screen. */
 export function SetWallpaperButton({ image }: { image: string }) {
-  const cubits = useWallpaperCubits();
+  const { image: imageCubit, button } = useWallpaperCubits();
   return (
     <FloatingActionButton
+      ref={button}
       icon={wallpaperIcon}
       label="SET AS WALLPAPER"
       // read as words, not spelt out as capitals
@@ -19,7 +20,7 @@ export function SetWallpaperButton({ image }: { image: string }) {
       onClick={() => {
         // the crop screen comes down while the picture is read
         cropScreenModule.preload();
-        void cubits.image.loadImage(image, packagedAssets);
+        void imageCubit.loadImage(image, packagedAssets);
       }}
     />
   );

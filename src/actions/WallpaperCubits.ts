@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type RefObject } from 'react';
 import type { WallpaperCubit } from './WallpaperCubit';
 import type { WallpaperImageCubit } from './WallpaperImageCubit';
 
@@ -6,6 +6,8 @@ import type { WallpaperImageCubit } from './WallpaperImageCubit';
 export interface WallpaperCubits {
   readonly image: WallpaperImageCubit;
   readonly wallpaper: WallpaperCubit;
+  /** "SET AS WALLPAPER", where the focus returns once the crop screen or its dialog is done. */
+  readonly button: RefObject<HTMLButtonElement | null>;
 }
 
 export const WallpaperCubitsContext = createContext<WallpaperCubits | null>(null);

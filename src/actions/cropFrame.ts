@@ -19,6 +19,51 @@ export function largestCentredFrame(
   return { unit: '%', x: (100 - width) / 2, y: (100 - height) / 2, width, height };
 }
 
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The picture's size on screen when it is fitted whole into `area`, as large as it fits. */
+export function fittedSize(picture: Size, area: Size): Size {
+  const scale = Math.min(area.width / picture.width, area.height / picture.height);
+  return { width: picture.width * scale, height: picture.height * scale };
+}
+
+/**
+ * The frame moved by `dx` and `dy` percent of the picture's width and height, kept on the
+ * picture.
+ */
+export function movedFrame(frame: PercentFrame, dx: number, dy: number): PercentFrame {
+  const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), max);
+  return {
+    ...frame,
+    x: clamp(frame.x + dx, 100 - frame.width),
+    y: clamp(frame.y + dy, 100 - frame.height),
+  };
+}
+
+/** The smallest frame the keys shrink to, in percent of the picture's width. */
+const smallestKeyFrame = 10;
+
+/**
+ * The frame grown (or shrunk, for a negative `by`) by `by` percent of the picture's width from
+ * its top-left corner, keeping the shape `aspect` (width / height) on a picture of `picture`'s
+ * size, within the picture.
+ */
+export function resizedFrame(
+  frame: PercentFrame,
+  by: number,
+  picture: Size,
+  aspect: number,
+): PercentFrame {
+  // the height in percent that goes with a width in percent, at this shape
+  const heightFor = (width: number) => (width * picture.width) / aspect / picture.height;
+  const room = Math.min(100 - frame.x, ((100 - frame.y) * picture.height * aspect) / picture.width);
+  const width = Math.min(Math.max(frame.width + by, Math.min(smallestKeyFrame, frame.width)), room);
+  return { ...frame, width, height: heightFor(width) };
+}
+
 /** The frame in the picture's own pixels, whole ones, kept inside the picture. */
 export function framePixels(frame: PercentFrame, pictureWidth: number, pictureHeight: number) {
   const x = Math.max(0, Math.round((frame.x / 100) * pictureWidth));

@@ -34,8 +34,11 @@ export async function showSharingDialog(spinnerColor: string): Promise<() => Pro
   overlayRoot().append(dialog);
   document.addEventListener('ionBackButton', ignoreBack);
   await dialog.present();
-  return async () => {
-    document.removeEventListener('ionBackButton', ignoreBack);
-    await dialog.dismiss();
-  };
+  let hidden: Promise<void> | undefined;
+  // hidden once, by whichever asks first: the share being done or the viewer going
+  return () =>
+    (hidden ??= (async () => {
+      document.removeEventListener('ionBackButton', ignoreBack);
+      await dialog.dismiss();
+    })());
 }

@@ -442,3 +442,28 @@ describe('wheel', () => {
     expect(new PagerGestures(viewOf(fitted)).wheelInput(wheel(0, 100, 0))).toEqual([]);
   });
 });
+
+describe('a vertical fling', () => {
+  const dismissable: PagerView = { ...flat, canDismiss: () => true };
+
+  it.each<[string, Step[], PagerView, string[]]>([
+    ['down, fast, closes', drag([200, 300], [200, 600], 6, 16), dismissable, ['dismiss']],
+    ['up, fast, closes', drag([200, 600], [200, 300], 6, 16), dismissable, ['dismiss']],
+    ['slow, does nothing', drag([200, 300], [200, 600], 20, 50), dismissable, []],
+    ['on a zoomed picture, does nothing', drag([200, 300], [200, 600], 6, 16), flat, []],
+    [
+      'held still before the finger lifts, does nothing',
+      [...drag([200, 300], [200, 600], 6, 16).slice(0, -1), [300, 'up', 1, 200, 600]],
+      dismissable,
+      [],
+    ],
+    [
+      'across, turns the page instead',
+      drag([300, 400], [100, 420], 6, 16),
+      dismissable,
+      ['pageDrag', 'pageRelease'],
+    ],
+  ])('%s', (_name, steps, view, kinds) => {
+    expect([...new Set(run(steps, view).kinds)]).toEqual(kinds);
+  });
+});

@@ -13,6 +13,8 @@ const wheelPageDistance = 40;
 const wheelQuiet = 150;
 // Ctrl + wheel (also a trackpad pinch): the scale doubles every this many pixels of wheel.
 const wheelPixelsPerDoubling = 100;
+// A vertical release at least this fast (pixels per ms) flings the picture away, closing the viewer.
+export const dismissVelocity = 0.5;
 
 /** One pointer event, in screen pixels and milliseconds on one clock. */
 export interface PointerInput {
@@ -39,6 +41,8 @@ export interface PagerView {
   canPan(dx: number, dy: number): boolean;
   /** Whether the picture can be zoomed yet (its size is known). */
   canZoom(): boolean;
+  /** Whether a vertical fling closes the viewer: the picture is not zoomed in. */
+  canDismiss?(): boolean;
 }
 
 /**
@@ -56,9 +60,10 @@ export type GestureDecision =
   | { readonly kind: 'pinch'; readonly a: Point; readonly b: Point }
   | { readonly kind: 'pinchEnd' }
   | { readonly kind: 'zoomBy'; readonly factor: number; readonly at: Point }
-  | { readonly kind: 'turnPage'; readonly by: -1 | 1 };
+  | { readonly kind: 'turnPage'; readonly by: -1 | 1 }
+  | { readonly kind: 'dismiss' };
 
-type Mode = 'idle' | 'pending' | 'page' | 'pan' | 'pinch' | 'ignored';
+type Mode = 'idle' | 'pending' | 'page' | 'pan' | 'pinch' | 'vertical' | 'ignored';
 
 interface Sample extends Point {
   readonly time: number;
@@ -153,7 +158,8 @@ export class PagerGestures {
       decisions.push(...this.firstTapWasSingle());
       const across = Math.abs(dx) >= Math.abs(dy);
       if (this.view.canPan(dx, dy)) this.mode = 'pan';
-      else this.mode = across ? 'page' : 'ignored';
+      else if (across) this.mode = 'page';
+      else this.mode = this.view.canDismiss?.() ? 'vertical' : 'ignored';
       this.last = this.start;
     }
     if (this.mode === 'pan') {
@@ -162,6 +168,8 @@ export class PagerGestures {
       this.sample(point, input.time);
     } else if (this.mode === 'page') {
       decisions.push({ kind: 'pageDrag', dx: point.x - this.start.x });
+      this.sample(point, input.time);
+    } else if (this.mode === 'vertical') {
       this.sample(point, input.time);
     } else if (this.mode === 'pinch' && this.pointers.size >= 2) {
       const [a, b] = this.pointers.values();
@@ -188,6 +196,15 @@ export class PagerGestures {
       this.secondTap = false;
     } else if (this.mode === 'page') {
       decisions.push({ kind: 'pageRelease', velocity: this.velocity(point, input.time).x });
+    } else if (this.mode === 'vertical') {
+      // a fling, up or down, rather than a slow drag that thought better of it
+      const velocity = this.velocity(point, input.time);
+      if (
+        input.kind === 'up' &&
+        Math.abs(velocity.y) >= dismissVelocity &&
+        Math.abs(velocity.y) > Math.abs(velocity.x)
+      )
+        decisions.push({ kind: 'dismiss' });
     } else if (this.mode === 'pan') {
       decisions.push({ kind: 'panRelease', velocity: this.velocity(point, input.time) });
     } else if (this.mode === 'pinch' && this.pointers.size < 2) {

@@ -12,12 +12,15 @@ import { materialIcon } from '../config/IconGlyph';
 import type { Picture } from '../config/SectionConfig';
 import { assetUrl } from '../platform/assetUrl';
 import { Glyph } from '../ui/Glyph';
+import { pictureSize } from '../ui/pictureCopies';
 import { useTheme } from '../ui/ThemeContext';
 import { viewportFraction, type PageController } from './PageController';
 import { sharedElementTag } from './photoViewerAddress';
 import { PagerGestures, type GestureDecision } from './PagerGestures';
 import { PagerStage } from './PagerStage';
 import { PhotoZoom, zoomCycle, type Point, type Size, type ZoomState } from './PhotoZoom';
+import { sharedElementBelow } from './sharedElementFlight';
+import { Spinner } from './Spinner';
 
 /** What the viewer asks of its pager: the zoom button's and the keyboard's commands. */
 export interface PhotoPagerHandle {
@@ -35,10 +38,14 @@ interface PhotoPagerProps {
   readonly onPageChange: (index: number) => void;
   readonly onTap: () => void;
   readonly onZoomState: (state: ZoomState) => void;
+  /** A vertical fling on a picture that is not zoomed in: the viewer closes, as back does. */
+  readonly onDismiss?: () => void;
   readonly handle: Ref<PhotoPagerHandle>;
 }
 
 const settleDuration = 300;
+// A picture still loading past this shows a progress indicator; a quicker one shows none.
+const progressDelay = 500;
 const brokenImageIcon = materialIcon(0xe237);
 // Wheel deltas come in pixels, lines or pages; a line is about this many pixels.
 const wheelLinePixels = 16;
@@ -62,13 +69,22 @@ export function PhotoPager({
   onPageChange,
   onTap,
   onZoomState,
+  onDismiss,
   handle,
 }: PhotoPagerProps) {
   const theme = useTheme();
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const [screen, setScreen] = useState<Size>();
-  const [naturalSizes, setNaturalSizes] = useState<ReadonlyMap<number, Size>>(new Map());
+  // A packaged picture's size is known at once, so it is laid out before its file comes.
+  const [naturalSizes, setNaturalSizes] = useState<ReadonlyMap<number, Size>>(() => {
+    const sizes = new Map<number, Size>();
+    pictures.forEach((picture, index) => {
+      const size = pictureSize(picture.image);
+      if (size) sizes.set(index, size);
+    });
+    return sizes;
+  });
   const [broken, setBroken] = useState<ReadonlySet<number>>(new Set());
   const [shown, setShown] = useState(() => Math.round(controller.page));
   // Zoom models live as long as the pager; gestures change them in place and the stage draws them.
@@ -130,6 +146,10 @@ export function PhotoPager({
     (gestureRef.current ??= new PagerGestures({
       canPan: (dx, dy) => zoomOfRef.current(Math.round(controller.page))?.canPan(dx, dy) ?? false,
       canZoom: () => zoomOfRef.current(Math.round(controller.page)) !== undefined,
+      canDismiss: () => {
+        const state = zoomOfRef.current(Math.round(controller.page))?.state ?? 'initial';
+        return state === 'initial' || state === 'zoomedOut';
+      },
     }));
 
   // The viewer hears of a zoom state as it changes, not of every step of a pinch.
@@ -262,6 +282,9 @@ export function PhotoPager({
           break;
         case 'turnPage':
           settle(currentPage() + decision.by);
+          break;
+        case 'dismiss':
+          onDismiss?.();
           break;
       }
     }
@@ -420,6 +443,26 @@ function PagePicture({
   onSize,
   onBroken,
 }: PagePictureProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [slow, setSlow] = useState(false);
+  const [copy, setCopy] = useState<string>();
+  const picked = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    if (loaded) return;
+    const timer = setTimeout(() => setSlow(true), progressDelay);
+    return () => clearTimeout(timer);
+  }, [loaded]);
+  // Until the file is in, the tile's copy stands in for it, already decoded in the page below.
+  useLayoutEffect(() => {
+    const image = picked.current;
+    if (!image) return;
+    // a file from the cache may be in before its load is heard
+    if (image.complete && image.naturalWidth > 0) return setLoaded(true);
+    const tile = sharedElementBelow(image.closest('.ion-page'), sharedElementTag(index));
+    const tileImage = tile instanceof HTMLImageElement ? tile : tile?.querySelector('img');
+    if (tileImage?.complete && tileImage.naturalWidth > 0) setCopy(tileImage.currentSrc);
+  }, [index]);
+
   const common = {
     src: assetUrl(picture.image),
     // Named as its tile is: by its title, or by its place when it has none.
@@ -427,35 +470,54 @@ function PagePicture({
     draggable: false,
     onError: onBroken,
   };
+  const progress = !loaded && slow && (
+    <Spinner role="progressbar" aria-label="Loading the picture" />
+  );
   if (!zoom) {
     // Laid out at its own size, out of sight, until its size is known.
     return (
-      <img
-        {...common}
-        className="photo-pager-picture photo-pager-measuring"
-        onLoad={(event) => {
-          const image = event.currentTarget;
-          if (image.naturalWidth > 0 && image.naturalHeight > 0)
-            onSize({ width: image.naturalWidth, height: image.naturalHeight });
-        }}
-      />
+      <>
+        <img
+          {...common}
+          ref={picked}
+          className="photo-pager-picture photo-pager-measuring"
+          onLoad={(event) => {
+            const image = event.currentTarget;
+            setLoaded(true);
+            if (image.naturalWidth > 0 && image.naturalHeight > 0)
+              onSize({ width: image.naturalWidth, height: image.naturalHeight });
+          }}
+        />
+        {progress && <div className="photo-pager-progress">{progress}</div>}
+      </>
     );
   }
   const width = zoom.picture.width * zoom.contained;
   const height = zoom.picture.height * zoom.contained;
   return (
-    <img
-      {...common}
-      className="photo-pager-picture"
-      data-shared-element-tag={sharedElementTag(index)}
-      // Its zoom is the stage's to draw.
-      ref={(element) => (element ? stage.showPicture(index, element, zoom) : undefined)}
-      style={{
-        left: (pageWidth - width) / 2,
-        top: (screen.height - height) / 2,
-        width,
-        height,
-      }}
-    />
+    <>
+      <img
+        {...common}
+        className="photo-pager-picture"
+        data-shared-element-tag={sharedElementTag(index)}
+        // Its zoom is the stage's to draw.
+        ref={(element) => {
+          picked.current = element;
+          if (element) stage.showPicture(index, element, zoom);
+        }}
+        onLoad={() => setLoaded(true)}
+        style={{
+          left: (pageWidth - width) / 2,
+          top: (screen.height - height) / 2,
+          width,
+          height,
+          // drawn under the file while it loads, and moved and zoomed with it
+          ...(copy && !loaded
+            ? { backgroundImage: `url("${copy}")`, backgroundSize: '100% 100%' }
+            : {}),
+        }}
+      />
+      {progress && <div className="photo-pager-progress">{progress}</div>}
+    </>
   );
 }

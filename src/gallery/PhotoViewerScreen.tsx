@@ -1,5 +1,15 @@
 import { IonPage, NavContext } from '@ionic/react';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Cubit, useCubit } from '../platform/Cubit';
 import { cssColor } from '../config/color';
 import { materialIcon } from '../config/IconGlyph';
 import type { GalleryConfig, Picture } from '../config/SectionConfig';
@@ -8,8 +18,10 @@ import { useAppInfo } from '../ui/AppInfoContext';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { type PictureActionsModule, type PictureActionsProps } from '../ui/PictureActions';
 import { ThemeContext } from '../ui/ThemeContext';
+import type { ToastPlace } from '../ui/Toast';
 import { themeVariables } from '../ui/themeStyle';
 import { AppBar, BackButton } from '../ui/Toolbar';
+import { useDocumentTitle } from '../ui/useDocumentTitle';
 import { PageController } from './PageController';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { photoViewerPath, sharedElementTag } from './photoViewerAddress';
@@ -37,21 +49,69 @@ const pagerCommands: Record<
   resetZoom: (pager) => pager.setZoom('initial'),
 };
 
+/** Whether a dialog is up over the screen (Ionic marks the others hidden). */
+function overlayOpen(): boolean {
+  return (
+    document.querySelector(
+      ':is(ion-modal, ion-loading, ion-alert, ion-popover, ion-action-sheet):not(.overlay-hidden)',
+    ) !== null
+  );
+}
+
+/** The zoom state of the picture on screen, for the zoom button alone: the pager does not re-render. */
+class ZoomStateCubit extends Cubit<ZoomState> {
+  constructor() {
+    super('initial');
+  }
+
+  report(state: ZoomState): void {
+    this.emit(state);
+  }
+}
+
+const isZoomedIn = (state: ZoomState) => state === 'covering' || state === 'zoomedIn';
+
+interface ZoomButtonProps {
+  readonly zoom: ZoomStateCubit;
+  readonly buttonRef: RefObject<HTMLButtonElement | null>;
+  readonly onClick: () => void;
+}
+
+/** Zoom, pressed while the picture is zoomed in. */
+function ZoomButton({ zoom, buttonRef, onClick }: ZoomButtonProps) {
+  const zoomedIn = isZoomedIn(useCubit(zoom));
+  return (
+    <FloatingActionButton
+      ref={buttonRef}
+      icon={zoomIcon}
+      ariaLabel="Zoom"
+      pressed={zoomedIn}
+      onClick={onClick}
+    />
+  );
+}
+
 interface ViewerStageProps {
   readonly theme: Theme;
   readonly actions: PictureActionsModule;
   readonly actionProps: PictureActionsProps;
+  readonly onMessagePlace: (place: ToastPlace | undefined) => void;
   readonly children: ReactNode;
 }
 
 /** The viewer's body under its theme; while a picture action needs the screen, its own in place. */
-function ViewerStage({ theme, actions, actionProps, children }: ViewerStageProps) {
+function ViewerStage({ theme, actions, actionProps, onMessagePlace, children }: ViewerStageProps) {
   return (
     <ThemeContext.Provider value={theme}>
-      <actions.PictureActionsStage {...actionProps}>{children}</actions.PictureActionsStage>
+      <actions.PictureActionsStage {...actionProps} onMessagePlace={onMessagePlace}>
+        {children}
+      </actions.PictureActionsStage>
     </ThemeContext.Provider>
   );
 }
+
+// The gap a message leaves under the buttons it lifts.
+const messageGap = 8;
 
 interface PhotoViewerScreenProps {
   readonly section: GalleryConfig;
@@ -78,6 +138,10 @@ export function PhotoViewerScreen({
   const [controller] = useState(() => new PageController(startIndex, pictures.length));
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
+  const [zoom] = useState(() => new ZoomStateCubit());
+  const zoomButton = useRef<HTMLButtonElement>(null);
+  const controlsShown = useRef(controlsVisible);
+  const focusZoomOnShow = useRef(false);
   const pager = useRef<PhotoPagerHandle>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const announcer = useRef<HTMLDivElement>(null);
@@ -85,6 +149,7 @@ export function PhotoViewerScreen({
   const picture = pictures[currentIndex];
   const pagePosition = useCallback(() => controller.page, [controller]);
   const actionProps = { pictures, currentIndex, pagePosition };
+  useDocumentTitle(pageRef, picture.title !== '' ? picture.title : `Picture ${currentIndex + 1}`);
 
   const isOnTop = () => {
     const page = pageRef.current;
@@ -136,10 +201,19 @@ export function PhotoViewerScreen({
     const onKeyDown = (event: KeyboardEvent) => {
       const command = viewerKeyCommand(event);
       const page = pageRef.current;
-      // Keys pressed in a dialog over the viewer are the dialog's.
+      // Keys pressed in a dialog over the viewer are the dialog's, even before it has the focus.
       const target = event.target instanceof Node ? event.target : null;
-      const inViewer = target === document.body || (page?.contains(target) ?? false);
-      if (!command || event.defaultPrevented || !inViewer || !isOnTop() || !pager.current) return;
+      const inViewer =
+        !overlayOpen() && (target === document.body || (page?.contains(target) ?? false));
+      if (event.defaultPrevented || !inViewer || !isOnTop() || !pager.current) return;
+      // With the controls hidden, Escape and Tab bring them back rather than leave or find nothing
+      if (!controlsShown.current && (command === 'leave' || event.key === 'Tab')) {
+        event.preventDefault();
+        focusZoomOnShow.current = true;
+        setControlsVisible(true);
+        return;
+      }
+      if (!command) return;
       event.preventDefault();
       if (command === 'leave') leave();
       else pagerCommands[command](pager.current);
@@ -160,14 +234,46 @@ export function PhotoViewerScreen({
     return () => window.removeEventListener('popstate', onPopState, { capture: true });
   }, [flyBack, section.route]);
 
-  const onZoomState = useCallback((state: ZoomState) => {
-    if (state === 'zoomedOut') setControlsVisible(true);
-  }, []);
+  // Focus stays in the viewer as its controls come and go: on Zoom when keys bring them back, on
+  // the pager when the control that had it goes.
+  useEffect(() => {
+    controlsShown.current = controlsVisible;
+    if (controlsVisible && focusZoomOnShow.current) zoomButton.current?.focus();
+    focusZoomOnShow.current = false;
+    const focused = document.activeElement;
+    if (!controlsVisible && (focused === document.body || !focused?.isConnected))
+      pager.current?.focus();
+  }, [controlsVisible]);
 
-  const zoomToCover = () => {
+  const onZoomState = useCallback(
+    (state: ZoomState) => {
+      zoom.report(state);
+      if (state === 'zoomedOut') setControlsVisible(true);
+    },
+    [zoom],
+  );
+
+  // A toggle: it fills the screen and hides the controls, and, once they are back, returns.
+  const toggleZoom = () => {
+    if (isZoomedIn(zoom.state)) return pager.current?.setZoom('initial');
     pager.current?.setZoom('covering');
     setControlsVisible(false);
   };
+
+  // As floating buttons do over a snack bar, the column rises while a message lies under it.
+  const [messagePlace, setMessagePlace] = useState<ToastPlace>();
+  const buttonColumn = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const column = buttonColumn.current;
+    if (!column) return;
+    const box = column.getBoundingClientRect();
+    const restingBottom = window.innerHeight - parseFloat(getComputedStyle(column).bottom);
+    const under =
+      messagePlace && messagePlace.left < box.right && messagePlace.right > box.left
+        ? Math.max(0, restingBottom + messageGap - messagePlace.top)
+        : 0;
+    column.style.setProperty('--message-lift', `${under}px`);
+  }, [messagePlace, controlsVisible]);
 
   const background = controlsVisible ? theme.colorScheme.background : black;
   return (
@@ -176,7 +282,12 @@ export function PhotoViewerScreen({
       className="photo-viewer-page"
       style={{ ...themeVariables(theme), background: cssColor(background) }}
     >
-      <ViewerStage theme={theme} actions={actions} actionProps={actionProps}>
+      <ViewerStage
+        theme={theme}
+        actions={actions}
+        actionProps={actionProps}
+        onMessagePlace={setMessagePlace}
+      >
         <PhotoPager
           pictures={pictures}
           controller={controller}
@@ -184,6 +295,7 @@ export function PhotoViewerScreen({
           onPageChange={setCurrentIndex}
           onTap={() => setControlsVisible((visible) => !visible)}
           onZoomState={onZoomState}
+          onDismiss={leave}
         />
         {controlsVisible && (
           <AppBar
@@ -195,8 +307,8 @@ export function PhotoViewerScreen({
         )}
         {controlsVisible && (
           // Stacked from the bottom up: the share and wallpaper buttons go below the zoom button.
-          <div className="photo-viewer-buttons">
-            <FloatingActionButton icon={zoomIcon} ariaLabel="Zoom" onClick={zoomToCover} />
+          <div ref={buttonColumn} className="photo-viewer-buttons">
+            <ZoomButton zoom={zoom} buttonRef={zoomButton} onClick={toggleZoom} />
             <actions.PictureActionButtons {...actionProps} />
           </div>
         )}

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { fileWriteTimeLimitMs, withTimeLimit } from './withTimeLimit';
 
 /** Bytes as base64, the form binary data crosses the bridge in. */
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -13,13 +14,14 @@ export function bytesToBase64(bytes: Uint8Array): string {
 /**
  * Writes `bytes` as the file `name` in the app's temporary (cache) directory, creating it or
  * replacing whatever it held, and answers the file's URI ("file:///…/cache/<name>" on a device).
+ * A write with no answer within {@link fileWriteTimeLimitMs} fails with a `TimeLimitError`.
  */
 export async function writeCacheFile(name: string, bytes: Uint8Array): Promise<string> {
-  const { uri } = await Filesystem.writeFile({
-    path: name,
-    data: bytesToBase64(bytes),
-    directory: Directory.Cache,
-  });
+  const { uri } = await withTimeLimit(
+    Filesystem.writeFile({ path: name, data: bytesToBase64(bytes), directory: Directory.Cache }),
+    fileWriteTimeLimitMs,
+    'Filesystem.writeFile',
+  );
   return uri;
 }
 

@@ -4,6 +4,12 @@
  */
 export const startUpTimeLimitMs = 3000;
 
+/**
+ * How long a file write may take before it counts as failed: a native side that never answers
+ * must not leave a dialog up or an action under way for ever.
+ */
+export const fileWriteTimeLimitMs = 30_000;
+
 /** A call that gave no answer within its time limit. */
 export class TimeLimitError extends Error {
   constructor(

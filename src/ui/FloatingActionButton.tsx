@@ -1,4 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
+import type { MouseEvent, PointerEvent, Ref } from 'react';
 import { cssColor } from '../config/color';
 import type { IconGlyph } from '../config/IconGlyph';
 import { Glyph } from './Glyph';
@@ -13,9 +14,13 @@ interface FloatingActionButtonProps {
   /** Icon after the label, as the button laid out right to left would show it. */
   readonly iconAfterLabel?: boolean;
   readonly ariaLabel?: string;
+  /** A toggle's state, for screen readers. */
+  readonly pressed?: boolean;
   readonly className?: string;
   readonly disabled?: boolean;
-  readonly onClick: () => void;
+  readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+  readonly onPointerDown?: (event: PointerEvent<HTMLButtonElement>) => void;
+  readonly ref?: Ref<HTMLButtonElement>;
 }
 
 /** The theme's round action button (56 across), or its extended form with a label. */
@@ -24,9 +29,12 @@ export function FloatingActionButton({
   label,
   iconAfterLabel = false,
   ariaLabel,
+  pressed,
   className,
   disabled,
   onClick,
+  onPointerDown,
+  ref,
 }: FloatingActionButtonProps) {
   const theme = useTheme();
   const glyph = <Glyph icon={icon} size={24} />;
@@ -35,9 +43,11 @@ export function FloatingActionButton({
   if (className) classes.push(className);
   return (
     <button
+      ref={ref}
       type="button"
       className={classes.join(' ')}
       aria-label={ariaLabel}
+      aria-pressed={pressed}
       style={{
         ...(label !== undefined ? textStyleCss(theme.textTheme.button) : {}),
         background: cssColor(theme.colorScheme.secondary),
@@ -45,6 +55,7 @@ export function FloatingActionButton({
       }}
       disabled={disabled}
       onClick={onClick}
+      onPointerDown={onPointerDown}
     >
       {!iconAfterLabel && glyph}
       {label !== undefined && <span>{label}</span>}

@@ -1,6 +1,7 @@
 import { createContext, type ComponentType, type ReactNode } from 'react';
 import type { Picture } from '../config/SectionConfig';
 import { readyModule, type LazyModule } from '../platform/lazyModule';
+import type { ToastPlace } from './Toast';
 
 /** What the photo viewer tells its picture actions. */
 export interface PictureActionsProps {
@@ -11,6 +12,12 @@ export interface PictureActionsProps {
   readonly pagePosition: () => number;
 }
 
+export interface PictureActionsStageProps extends PictureActionsProps {
+  readonly children: ReactNode;
+  /** Where a message of the actions rests while it shows, and nothing once it goes. */
+  readonly onMessagePlace?: (place: ToastPlace | undefined) => void;
+}
+
 /** The actions the viewer offers on its picture (share, set as wallpaper). */
 export interface PictureActionsModule {
   /**
@@ -18,9 +25,7 @@ export interface PictureActionsModule {
    * page, or in its place a screen of the actions' own while one needs it (the crop screen).
    * Their dialogs and messages open over either.
    */
-  readonly PictureActionsStage: ComponentType<
-    PictureActionsProps & { readonly children: ReactNode }
-  >;
+  readonly PictureActionsStage: ComponentType<PictureActionsStageProps>;
   /** The buttons of the viewer's column under its zoom button, top to bottom. */
   readonly PictureActionButtons: ComponentType<PictureActionsProps>;
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import type { SectionConfig } from '../config/SectionConfig';
 import { useOwnedCubit } from '../platform/Cubit';
 import { LazyView, lazyModule } from '../platform/lazyModule';
@@ -10,6 +10,8 @@ import { SectionAppBar } from './SectionAppBar';
 import { sectionBackground } from './sectionBackground';
 import { ThemeContext } from './ThemeContext';
 import { themeVariables } from './themeStyle';
+import { useDocumentTitle } from './useDocumentTitle';
+import { useScreenFocus } from './useScreenFocus';
 
 // No section of this build asks for the drawer: it comes in a chunk of its own when one does.
 const drawerModule = lazyModule(() => import('./NavigationDrawer'));
@@ -30,8 +32,12 @@ export function SectionFrame({ section, children, scrollY = true }: SectionFrame
   const menuId = `drawer-${id}`;
   const contentId = `frame-${id}`;
   const results = useOwnedCubit(() => new SearchResultsCubit(app.routeEntries));
+  const page = useRef<HTMLDivElement>(null);
+  useScreenFocus(page);
+  useDocumentTitle(page, section.title);
   return (
     <IonPage
+      ref={page}
       className="section-frame"
       style={{ ...themeVariables(theme), ...sectionBackground(section, theme) }}
     >

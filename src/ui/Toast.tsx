@@ -17,7 +17,12 @@ declare module 'react' {
       'ion-toast': HTMLAttributes<HTMLIonToastElement> &
         Partial<
           Pick<HTMLIonToastElement, 'isOpen' | 'message' | 'duration' | 'position' | 'buttons'>
-        > & { onionToastDidDismiss?: () => void };
+        > & {
+          onionToastDidDismiss?: () => void;
+          onionToastWillPresent?: (event: Event) => void;
+          onionToastDidPresent?: (event: Event) => void;
+          onionToastWillDismiss?: () => void;
+        };
     }
   }
 }
@@ -30,14 +35,63 @@ interface ToastProps {
   readonly buttons?: ToastButton[];
   /** The bar went away: its time ran out, or a button closed it. */
   readonly onDidDismiss: () => void;
+  /**
+   * Where the bar will rest on screen as it comes in, and nothing as it goes, so that what it
+   * would cover can make room (a screen's floating buttons).
+   */
+  readonly onPlace?: (place: ToastPlace | undefined) => void;
+}
+
+/** The bar's box in the viewport, once it is in. */
+export interface ToastPlace {
+  readonly top: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+function barOf(toast: HTMLIonToastElement): HTMLElement | null {
+  return toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper') ?? null;
+}
+
+/** The bar's box as laid out, without the transform it slides in with. */
+function laidOutPlace(bar: HTMLElement): ToastPlace {
+  let top = 0;
+  let left = 0;
+  for (let at: HTMLElement | null = bar; at; at = at.offsetParent as HTMLElement | null) {
+    top += at.offsetTop;
+    left += at.offsetLeft;
+  }
+  return { top, left, right: left + bar.offsetWidth };
 }
 
 /** A message bar at the bottom of the screen, shown from the moment it is drawn. */
-export function Toast({ onDidDismiss, ...props }: ToastProps) {
+export function Toast({ onDidDismiss, onPlace, ...props }: ToastProps) {
   // Into the app's root, above every page, as Ionic's own inline overlays go.
   const [root] = useState(overlayRoot);
   return createPortal(
-    <ion-toast isOpen position="bottom" {...props} onionToastDidDismiss={onDidDismiss} />,
+    <ion-toast
+      isOpen
+      position="bottom"
+      {...props}
+      onionToastDidDismiss={onDidDismiss}
+      // where it is laid out as it starts to slide in (it is laid out a frame after it is told
+      // to come), then where it came to rest
+      onionToastWillPresent={
+        onPlace &&
+        ((event) => {
+          const bar = barOf(event.currentTarget as HTMLIonToastElement);
+          if (bar) requestAnimationFrame(() => onPlace(laidOutPlace(bar)));
+        })
+      }
+      onionToastDidPresent={
+        onPlace &&
+        ((event) => {
+          const box = barOf(event.currentTarget as HTMLIonToastElement)?.getBoundingClientRect();
+          if (box) onPlace({ top: box.top, left: box.left, right: box.right });
+        })
+      }
+      onionToastWillDismiss={onPlace && (() => onPlace(undefined))}
+    />,
     root,
   );
 }

@@ -72,7 +72,13 @@ export function AppBar({ theme, className, title, start, end, inert, children }:
     <Header className={classes.length ? classes.join(' ') : undefined}>
       <Toolbar className="section-app-bar" inert={inert} style={appBarToolbarStyle(theme)}>
         {start !== undefined && <ToolbarButtons slot="start">{start}</ToolbarButtons>}
-        <Title className="section-app-bar-title" style={textStyleCss(theme.appBar.titleStyle)}>
+        <Title
+          className="section-app-bar-title"
+          // the screen's title, for screen readers as for the eye
+          role="heading"
+          aria-level={1}
+          style={textStyleCss(theme.appBar.titleStyle)}
+        >
           {title}
         </Title>
         {end !== undefined && <ToolbarButtons slot="end">{end}</ToolbarButtons>}

@@ -35,3 +35,9 @@ export function largestCopyUrl(image: string): string {
   const variants = copies(image)?.variants ?? [];
   return assetUrl(variants.length > 0 ? variants[variants.length - 1].url : image);
 }
+
+/** A packaged picture's own size, known before it is fetched; nothing for one without copies. */
+export function pictureSize(image: string): { width: number; height: number } | undefined {
+  const entry = copies(image);
+  return entry && { width: entry.width, height: entry.height };
+}

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../config/color';
+import { alphaOf, cssColor } from '../../config/color';
 import type {
   CarouselGroup,
   DashboardItem,
@@ -185,9 +185,12 @@ function SectionCountCardView({ item, box }: { item: SectionCountCard; box: Flui
 
 function GroupTitleView({ item }: { item: GroupTitle }) {
   const theme = useTheme();
+  const style = item.textStyle ?? theme.textTheme.subtitle1;
+  // what nobody can see, nobody hears either
+  const unseen = style.color !== undefined && alphaOf(style.color) === 0;
   return (
-    <div className="group-title" style={padding(item.padding)}>
-      <h2 style={textStyleCss(item.textStyle ?? theme.textTheme.subtitle1)}>{item.text}</h2>
+    <div className="group-title" style={padding(item.padding)} aria-hidden={unseen || undefined}>
+      <h2 style={textStyleCss(style)}>{item.text}</h2>
     </div>
   );
 }
@@ -204,6 +207,8 @@ function CarouselGroupView({ item, box }: { item: CarouselGroup; box: FluidBox }
       className="carousel"
       role="group"
       aria-label="Featured guides"
+      // a card reached by Tab comes wholly into view; the browser stops at a sliver of it
+      onFocus={(event) => event.target.scrollIntoView({ block: 'nearest', inline: 'nearest' })}
       style={{ aspectRatio: `${item.widthDivisor} / ${item.heightFactor}` }}
     >
       {cards.map((card, index) => {

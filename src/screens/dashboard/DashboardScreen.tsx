@@ -9,6 +9,8 @@ import { appBarColor, appBarIsFlat } from '../../ui/appBarColor';
 import { sectionBackground } from '../../ui/sectionBackground';
 import { ThemeContext } from '../../ui/ThemeContext';
 import { textStyleCss, themeVariables } from '../../ui/themeStyle';
+import { useDocumentTitle } from '../../ui/useDocumentTitle';
+import { useScreenFocus } from '../../ui/useScreenFocus';
 import { cssColor } from '../../config/color';
 import { useCubit, useOwnedCubit } from '../../platform/Cubit';
 import { SearchCrossFade } from '../../ui/search/SearchCrossFade';
@@ -35,10 +37,15 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
   const headerHeight = searching ? TOOLBAR_HEIGHT : section.headerHeight;
   // the page paints this screen's copy first; it goes once this one is drawn under it, or as
   // this one leaves
-  const grid = useRef<HTMLElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
   useEffect(() => handOverFirstScreenCopy(grid.current!), []);
+  const page = useRef<HTMLDivElement>(null);
+  // the app opens on it: the focus stays where the page put it
+  useScreenFocus(page, false);
+  useDocumentTitle(page, app.title);
   return (
     <IonPage
+      ref={page}
       className="dashboard"
       style={{ ...themeVariables(theme), ...sectionBackground(section, theme) }}
     >
@@ -82,13 +89,14 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
             slot="fixed"
             className="dashboard-search-results"
             content={
-              <main ref={grid} className="dashboard-grid" data-key="dashboard">
+              // the content around it is the screen's one main landmark
+              <div ref={grid} className="dashboard-grid" data-key="dashboard">
                 <StaggeredGrid
                   items={items}
                   columns={section.columns}
                   renderItem={(item, box) => <DashboardItemView item={item} box={box} />}
                 />
-              </main>
+              </div>
             }
           />
         </IonContent>

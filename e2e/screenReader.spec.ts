@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
+import { settledBox } from './settledBox';
+import { TouchGestures } from './touchGestures';
+
+const appName = '"Tips Duskhaven 4 Tricks"';
+const gallery = galleryRoutes.aboutTutorials;
+
+/** The screen's title, as a screen reader finds it. */
+const heading = (page: Page, title: string) =>
+  visiblePage(page).getByRole('heading', { level: 1, name: title, exact: true });
+
+test.describe('each address has a title of its own, a heading and one main landmark', () => {
+  for (const [address, documentTitle, screenTitle] of [
+    [dashboardRoute, appName, 'Guide for Duskhaven'],
+    [gallery, 'About tutorials', 'About tutorials'],
+    ['/about', 'About', 'About'],
+    [`${gallery}/2`, '13Image', '13Image'],
+  ]) {
+    test(address, async ({ page }) => {
+      await page.goto(address);
+      await expectScreenTitle(page, screenTitle);
+      await expect(page).toHaveTitle(documentTitle);
+      await expect(
+        visiblePage(page).getByRole('heading', { level: 1, name: screenTitle, exact: true }),
+      ).toHaveCount(1);
+      if (!address.endsWith('/2')) await expect(visiblePage(page).getByRole('main')).toHaveCount(1);
+    });
+  }
+
+  test('the title follows the screen on top, and the picture on screen', async ({ page }) => {
+    await page.goto(dashboardRoute);
+    await expect(page).toHaveTitle(appName);
+    await visiblePage(page).getByRole('button', { name: 'About tutorials', exact: true }).tap();
+    await expectScreenTitle(page, 'About tutorials');
+    await expect(page).toHaveTitle('About tutorials');
+    await visiblePage(page).getByRole('button', { name: '14Image' }).tap();
+    await expect(page).toHaveTitle('14Image');
+    await settledBox(visiblePage(page).getByRole('img', { name: '14Image', exact: true }));
+    const touch = await TouchGestures.of(page);
+    await touch.drag({ x: 360, y: 500 }, { x: 60, y: 500 });
+    await expect(page).toHaveTitle('13Image');
+    await page.goBack();
+    await expect(page).toHaveTitle('About tutorials');
+    await page.goBack();
+    await expect(page).toHaveTitle(appName);
+  });
+
+  test('a group title drawn fully transparent is hidden from screen readers', async ({ page }) => {
+    await page.goto(dashboardRoute);
+    const dashboard = visiblePage(page);
+    await expect(dashboard.getByRole('heading', { name: 'Explore more' })).toHaveCount(1);
+    await expect(dashboard.getByText('List Group')).toHaveCount(1);
+    await expect(dashboard.getByRole('heading', { name: 'List Group' })).toHaveCount(0);
+  });
+});
+
+test.describe('focus follows the screen', () => {
+  test('a tapped card opens its gallery with the focus on its title, and gets it back', async ({
+    page,
+  }) => {
+    await page.goto(dashboardRoute);
+    const card = visiblePage(page).getByRole('button', { name: 'About tutorials', exact: true });
+    await card.tap();
+    await expectScreenTitle(page, 'About tutorials');
+    await expect(heading(page, 'About tutorials')).toBeFocused();
+    await visiblePage(page).getByRole('button', { name: 'Back' }).tap();
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+    await expect(card).toBeFocused();
+  });
+
+  test.describe('with the keyboard', () => {
+    test.use({
+      viewport: { width: 1280, height: 800 },
+      hasTouch: false,
+      isMobile: false,
+      deviceScaleFactor: 1,
+    });
+
+    test('Enter on a card: the title has the focus, Back is next to it; back, the card has it', async ({
+      page,
+    }) => {
+      await page.goto(dashboardRoute);
+      const card = visiblePage(page).getByRole('button', { name: 'about the game' });
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expectScreenTitle(page, 'about the game');
+      await expect(heading(page, 'about the game')).toBeFocused();
+      // the title stands after the back button
+      await page.keyboard.press('Shift+Tab');
+      const back = visiblePage(page).getByRole('button', { name: 'Back' });
+      await expect(back).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expectScreenTitle(page, 'Guide for Duskhaven');
+      await expect(card).toBeFocused();
+    });
+  });
+});
