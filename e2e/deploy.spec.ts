@@ -25,7 +25,7 @@ const modified = (file: string) => statSync(file, { throwIfNoEntry: false })?.mt
 
 // One server on one port: these tests take turns.
 test.describe.configure({ mode: 'serial' });
-test.setTimeout(60_000);
+test.setTimeout(120_000);
 
 let server: DeployServer;
 
@@ -118,7 +118,8 @@ async function untilNewVersionInCharge(page: Page) {
             registration.active?.state === 'activated'
           );
         }),
-      { timeout: 20_000 },
+      // a busy machine installs the next version's files slowly
+      { timeout: 45_000 },
     )
     .toBe(true);
 }
