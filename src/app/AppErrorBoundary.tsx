@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { dropFirstScreenCopy } from '../ui/firstScreenCopy';
+import { dropFirstScreenCopy } from './firstScreen/firstScreenCopy';
 
 interface Props {
   readonly children: ReactNode;

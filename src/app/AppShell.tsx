@@ -9,7 +9,7 @@ import { photoViewerRoutePattern } from '../gallery/photoViewerAddress';
 import { pageTransition } from '../gallery/pageTransition';
 import { lazyModule } from '../platform/lazyModule';
 import { AppInfoProvider } from '../ui/AppInfoContext';
-import { afterFirstScreenIsUp } from '../ui/firstScreenCopy';
+import { afterFirstScreenIsUp } from './firstScreen/firstScreenCopy';
 import { PictureActionsContext } from '../ui/PictureActions';
 import { ScreenUnavailableBoundary } from '../ui/ScreenUnavailableBoundary';
 import { preloadLaterScreens, RouteScreen } from './RouteScreen';

@@ -6,7 +6,7 @@ import {
 } from '../config/RouteEntry';
 import { LazyView, lazyModule } from '../platform/lazyModule';
 import { useAppInfo } from '../ui/AppInfoContext';
-import { afterFirstScreenIsUp, useDropsFirstScreenCopy } from '../ui/firstScreenCopy';
+import { afterFirstScreenIsUp } from './firstScreen/firstScreenCopy';
 import { preloadSearchResults } from '../ui/search/SearchCrossFade';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 
@@ -45,9 +45,8 @@ type LaterScreenProps =
   | { kind: 'gallery'; config: GalleryEntry['config'] }
   | { kind: 'about'; config: AboutEntry['config'] };
 
-/** A screen that is not the first: the first screen's copy must not cover it. */
+/** A screen that is not the first. */
 function LaterScreen(props: LaterScreenProps) {
-  useDropsFirstScreenCopy();
   switch (props.kind) {
     case 'gallery':
       return (

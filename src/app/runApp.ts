@@ -1,5 +1,5 @@
 import type { AppInfo } from '../config/AppInfo';
-import { dropFirstScreenCopy } from '../ui/firstScreenCopy';
+import { dropFirstScreenCopy } from './firstScreen/firstScreenCopy';
 import { startUpTimeLimitMs, withTimeLimit } from '../platform/withTimeLimit';
 import { navigationService } from '../ui/NavigationService';
 import { startUi } from './startUi';

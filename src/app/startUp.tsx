@@ -1,7 +1,7 @@
 import type { AppInfo } from '../config/AppInfo';
 import { getAppInfo } from '../config/content';
 import { silenceDebugLog } from '../platform/debugLog';
-import { dropHiddenFirstScreenCopy } from '../ui/firstScreenCopy';
+import { startFirstScreenCopy } from './firstScreen/firstScreenCopy';
 import { errorRouter } from './ErrorRouter';
 import { guardedStartUp } from './guardedStartUp';
 import { runApp } from './runApp';
@@ -12,7 +12,7 @@ export type AppRunner = (app: AppInfo, root: HTMLElement) => unknown;
 /** The entry point's ordered start-up. */
 export function startUp(root: HTMLElement, appRunner: AppRunner = runApp): void {
   silenceDebugLog();
-  dropHiddenFirstScreenCopy();
+  startFirstScreenCopy();
   // The web view needs no binding of its own before plugins and preferences can be used.
   const app = getAppInfo();
   // Outer scope: from here on nothing that goes wrong is lost.

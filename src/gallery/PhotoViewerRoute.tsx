@@ -2,7 +2,6 @@ import { useContext, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { resolveEntry, type GalleryEntry } from '../config/RouteEntry';
 import { useAppInfo } from '../ui/AppInfoContext';
-import { useDropsFirstScreenCopy } from '../ui/firstScreenCopy';
 import { PictureActionsContext } from '../ui/PictureActions';
 import { useLazyModule } from '../platform/lazyModule';
 import { photoViewerModule } from './photoViewerModule';
@@ -15,8 +14,6 @@ import { photoViewerIndex } from './photoViewerAddress';
  * gallery itself.
  */
 export function PhotoViewerRoute({ entry }: { entry: GalleryEntry }) {
-  // opened by address, the viewer is the first screen, and the dashboard's copy must not cover it
-  useDropsFirstScreenCopy();
   const app = useAppInfo();
   const resolved = resolveEntry(app.routeEntries, entry);
   const section = resolved.kind === 'gallery' ? resolved.config : entry.config;

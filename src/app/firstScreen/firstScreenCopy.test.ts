@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimeLimitError } from '../platform/withTimeLimit';
-import { ELSEWHERE_CLASS as routeCheckClass } from '../../scripts/firstScreenCopy.mjs';
+import { TimeLimitError } from '../../platform/withTimeLimit';
+import { ELSEWHERE_CLASS as routeCheckClass } from '../../../scripts/firstScreenCopy.mjs';
 import {
   afterFirstScreenIsUp,
-  dropHiddenFirstScreenCopy,
   ELSEWHERE_CLASS,
   handOverFirstScreenCopy,
+  startFirstScreenCopy,
 } from './firstScreenCopy';
 
 // jsdom lays nothing out: each test says what is drawn and which pictures have loaded.
@@ -156,16 +156,46 @@ describe('the hand-over from the first screen copy', () => {
   });
 });
 
-describe('a copy hidden from the start', () => {
+describe('the first page the navigation stack shows', () => {
   afterEach(() => document.documentElement.classList.remove(ELSEWHERE_CLASS));
 
-  it.each([
-    ['goes where the route check marked another screen', true],
-    ["stays at the first screen's own address", false],
-  ])('%s', (_, elsewhere) => {
-    if (elsewhere) document.documentElement.classList.add(ELSEWHERE_CLASS);
-    dropHiddenFirstScreenCopy();
-    expect(copy.isConnected).toBe(!elsewhere);
+  /** A page as Ionic's outlet shows it, telling of its arrival as Ionic does: not bubbling. */
+  function pageEnters(content: string) {
+    const page = document.createElement('div');
+    page.className = 'ion-page';
+    page.innerHTML = content;
+    document.body.append(page);
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
+    return page;
+  }
+
+  it('takes the copy away with it, when the route check saw another screen than the first', () => {
+    document.documentElement.classList.add(ELSEWHERE_CLASS);
+    startFirstScreenCopy();
+    expect(copy.isConnected).toBe(false);
+  });
+
+  it('takes the copy away with it when it has no content marked live', () => {
+    startFirstScreenCopy();
+    expect(copy.isConnected).toBe(true);
+    pageEnters('<h1>About</h1>');
+    expect(copy.isConnected).toBe(false);
+  });
+
+  it('with content marked live, holds the copy until that content is drawn; later pages count not', async () => {
+    startFirstScreenCopy();
+    const first = pageEnters('<div data-first-screen-live></div>');
+    const grid = first.querySelector<HTMLElement>('[data-first-screen-live]')!;
+    drawn(grid, false);
+    nextFrame();
+    // a page that is no first one changes nothing
+    pageEnters('<h1>Later</h1>');
+    await settle();
+    expect(copy.isConnected).toBe(true);
+    drawn(grid, true);
+    nextFrame();
+    await settle();
+    expect(copy.isConnected).toBe(false);
   });
 
   it("is found by the route check's own mark", () => {

@@ -1,15 +1,20 @@
-import { useEffect } from 'react';
-import { afterFirstContentfulPaint } from '../platform/afterFirstContentfulPaint';
-import { afterNextFrame } from '../platform/afterNextFrame';
-import { startUpTimeLimitMs, withTimeLimit } from '../platform/withTimeLimit';
+import { afterFirstContentfulPaint } from '../../platform/afterFirstContentfulPaint';
+import { afterNextFrame } from '../../platform/afterNextFrame';
+import { startUpTimeLimitMs, withTimeLimit } from '../../platform/withTimeLimit';
 
 // The build writes a copy of the first screen into the page (#first-screen), so it shows before
-// any script has run. It stays over the app until the live screen looks the same under it; the
-// taps it took meanwhile go to the live screen then.
+// any script has run. This module is all the app does with it: the copy goes with the first page
+// the navigation stack shows, unless that page marks its content as the copy's live side
+// (`firstScreenLive`); then it stays until that content looks the same under it, and the taps
+// it took meanwhile go to the live screen.
 
 const COPY_ID = 'first-screen';
 /** The class the page's own route check puts on <html> where another screen than the first shows. */
 export const ELSEWHERE_CLASS = 'first-screen-elsewhere';
+
+/** The attribute of the element a page draws the copy's content in, live; the copy waits for it. */
+export const firstScreenLive = { 'data-first-screen-live': '' } as const;
+const LIVE_SELECTOR = '[data-first-screen-live]';
 
 /** A tap on the copy, where the finger came down. */
 interface FirstScreenTap {
@@ -87,17 +92,27 @@ export function dropFirstScreenCopy(): void {
 }
 
 /**
- * At the address of another screen the copy is hidden from the start: it goes at once. The route
- * check's mark says so without laying the page out, which would cost start-up a forced layout.
+ * Starts the copy's course, once, as the app starts: at the address of another screen it is
+ * hidden from the start and goes at once (the route check's mark says so without laying the page
+ * out, which would cost start-up a forced layout); otherwise it waits for the first page the
+ * navigation stack shows.
  */
-export function dropHiddenFirstScreenCopy(): void {
+export function startFirstScreenCopy(): void {
   const copy = copyElement();
-  if (copy && document.documentElement.classList.contains(ELSEWHERE_CLASS)) remove(copy);
-}
-
-/** A screen that is not the first one removes the copy as it comes. */
-export function useDropsFirstScreenCopy(): void {
-  useEffect(() => dropFirstScreenCopy(), []);
+  if (!copy) return;
+  if (document.documentElement.classList.contains(ELSEWHERE_CLASS)) {
+    remove(copy);
+    return;
+  }
+  // Ionic's page events do not bubble: caught on their way down.
+  const entering = (event: Event) => {
+    document.removeEventListener('ionViewWillEnter', entering, true);
+    const live = event.target instanceof Element ? event.target.querySelector(LIVE_SELECTOR) : null;
+    if (live instanceof HTMLElement) handOverFirstScreenCopy(live);
+    else dropFirstScreenCopy();
+  };
+  document.addEventListener('ionViewWillEnter', entering, true);
+  onRemove.push(() => document.removeEventListener('ionViewWillEnter', entering, true));
 }
 
 /**
@@ -112,7 +127,7 @@ export function afterFirstScreenIsUp(callback: () => void): void {
 /**
  * Hands over from the copy to `live`, the live screen's content, once it is drawn with the pictures
  * the copy shows; a screen pushed before then takes the copy away as the first one leaves.
- * Returns a cancel function.
+ * Returns a cancel function. The first page's arrival starts it (`startFirstScreenCopy`).
  */
 export function handOverFirstScreenCopy(live: HTMLElement): () => void {
   const copy = copyElement();

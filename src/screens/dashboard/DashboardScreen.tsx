@@ -1,10 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { DashboardConfig } from '../../config/SectionConfig';
 import { AppBarActionButtons } from '../../ui/AppBarActionButtons';
 import { useAppInfo } from '../../ui/AppInfoContext';
 import { ContactButtonRow } from '../ContactButtonRow';
-import { handOverFirstScreenCopy } from '../../ui/firstScreenCopy';
 import { appBarColor, appBarIsFlat } from '../../ui/appBarColor';
 import { sectionBackground } from '../../ui/sectionBackground';
 import { ThemeContext } from '../../ui/ThemeContext';
@@ -35,10 +34,6 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
   const results = useOwnedCubit(() => new SearchResultsCubit(app.routeEntries));
   const searching = useCubit(searchMode) === 'open';
   const headerHeight = searching ? TOOLBAR_HEIGHT : section.headerHeight;
-  // the page paints this screen's copy first; it goes once this one is drawn under it, or as
-  // this one leaves
-  const grid = useRef<HTMLDivElement>(null);
-  useEffect(() => handOverFirstScreenCopy(grid.current!), []);
   const page = useRef<HTMLDivElement>(null);
   // the app opens on it: the focus stays where the page put it
   useScreenFocus(page, false);
@@ -89,8 +84,10 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
             slot="fixed"
             className="dashboard-search-results"
             content={
-              // the content around it is the screen's one main landmark
-              <div ref={grid} className="dashboard-grid" data-key="dashboard">
+              // The content around it is the screen's one main landmark. The page paints this
+              // screen's copy first (app/firstScreen/): it stays over this screen until the grid
+              // marked here is drawn under it, or this screen leaves.
+              <div className="dashboard-grid" data-key="dashboard" data-first-screen-live="">
                 <StaggeredGrid
                   items={items}
                   columns={section.columns}
