@@ -59,6 +59,27 @@ test.describe('with a mouse', () => {
     await expect(button(page, 'Previous picture')).toBeVisible();
   });
 
+  test('a page button pressed by keyboard onto the last or first picture hands its focus to the other', async ({
+    page,
+  }) => {
+    const last = titles.length - 1;
+    await openViewer(page, last - 1);
+    await button(page, 'Next picture').focus();
+    await page.keyboard.press('Enter');
+    await expectScreenTitle(page, titles[last]);
+    await expect(button(page, 'Next picture')).toHaveCount(0);
+    await expect(button(page, 'Previous picture')).toBeFocused();
+
+    await openViewer(page, 1);
+    await button(page, 'Previous picture').focus();
+    await page.keyboard.press('Enter');
+    await expectScreenTitle(page, titles[0]);
+    await expect(button(page, 'Next picture')).toBeFocused();
+    // and the keys go on from there
+    await page.keyboard.press('Enter');
+    await expectScreenTitle(page, titles[1]);
+  });
+
   test('the close button leaves the viewer for the gallery', async ({ page }) => {
     await page.goto(gallery);
     await visiblePage(page).getByRole('button', { name: 'Image-8' }).click();

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type FocusEvent } from 'react';
 import { materialIcon } from '../config/IconGlyph';
 import { Glyph } from '../ui/Glyph';
 import './viewerMouseControls.css';
@@ -26,6 +27,20 @@ export function ViewerMouseControls({
   onNext,
   onClose,
 }: ViewerMouseControlsProps) {
+  const previous = useRef<HTMLButtonElement>(null);
+  const next = useRef<HTMLButtonElement>(null);
+  // A page button goes once the pager reaches the first or the last picture: the focus it had
+  // moves to the other one, rather than falling to the page. A focused button that is removed
+  // tells of no blur with another element to go to.
+  const focused = useRef<'previous' | 'next'>(undefined);
+  const blurred = (event: FocusEvent<HTMLButtonElement>) => {
+    if (event.relatedTarget) focused.current = undefined;
+  };
+  useLayoutEffect(() => {
+    const lost = !document.activeElement || document.activeElement === document.body;
+    if (lost && focused.current === 'next' && !hasNext) previous.current?.focus();
+    if (lost && focused.current === 'previous' && !hasPrevious) next.current?.focus();
+  }, [hasPrevious, hasNext]);
   return (
     <>
       <button
@@ -39,6 +54,9 @@ export function ViewerMouseControls({
       {hasPrevious && (
         <button
           type="button"
+          ref={previous}
+          onFocus={() => (focused.current = 'previous')}
+          onBlur={blurred}
           className="viewer-mouse-control viewer-page-button viewer-previous-button"
           aria-label="Previous picture"
           onClick={onPrevious}
@@ -49,6 +67,9 @@ export function ViewerMouseControls({
       {hasNext && (
         <button
           type="button"
+          ref={next}
+          onFocus={() => (focused.current = 'next')}
+          onBlur={blurred}
           className="viewer-mouse-control viewer-page-button viewer-next-button"
           aria-label="Next picture"
           onClick={onNext}
