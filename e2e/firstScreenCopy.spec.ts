@@ -377,13 +377,16 @@ test('the live dashboard takes over without a shift, and takes taps then', async
   // surely in before the hand-over, however busy the machine: a font that comes later moves lines
   // of its own accord.
   await page.route(/\/assets\/setUpAdsAndAnalytics-[^/]*\.js$/, async (route) => {
-    await page.waitForFunction(
-      () =>
-        performance.getEntriesByName('first-contentful-paint').length > 0 &&
-        document.fonts.status === 'loaded',
-      undefined,
-      { polling: 50 },
-    );
+    // fonts asked for one after the other leave the set loaded in between: loaded twice over
+    for (let loaded = 0, tries = 0; loaded < 2 && tries < 100; tries++) {
+      const now = await page.evaluate(
+        () =>
+          performance.getEntriesByName('first-contentful-paint').length > 0 &&
+          document.fonts.status === 'loaded',
+      );
+      loaded = now ? loaded + 1 : 0;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
     await route.continue();
   });
   await page.goto('/');

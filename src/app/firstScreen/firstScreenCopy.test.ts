@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeLimitError } from '../../platform/withTimeLimit';
+import { firstScreenLive } from '../../ui/firstScreenLive';
 import { ELSEWHERE_CLASS as routeCheckClass } from '../../../scripts/firstScreenCopy.mjs';
 import {
   afterFirstScreenIsUp,
@@ -159,12 +160,16 @@ describe('the hand-over from the first screen copy', () => {
 describe('the first page the navigation stack shows', () => {
   afterEach(() => document.documentElement.classList.remove(ELSEWHERE_CLASS));
 
-  /** A page as Ionic's outlet shows it, telling of its arrival as Ionic does: not bubbling. */
-  function pageEnters(content: string) {
+  /**
+   * A page as Ionic's outlet shows it, telling of its arrival as Ionic does, not bubbling; its
+   * content drawn live, when it has any, attached first as React attaches it.
+   */
+  function pageEnters(content: string, live?: (page: HTMLElement) => HTMLElement) {
     const page = document.createElement('div');
     page.className = 'ion-page';
     page.innerHTML = content;
     document.body.append(page);
+    if (live) firstScreenLive(live(page));
     page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
     return page;
   }
@@ -182,10 +187,10 @@ describe('the first page the navigation stack shows', () => {
     expect(copy.isConnected).toBe(false);
   });
 
-  it('with content marked live, holds the copy until that content is drawn; later pages count not', async () => {
+  it('with content drawn live, holds the copy until that content is drawn; later pages count not', async () => {
     startFirstScreenCopy();
-    const first = pageEnters('<div data-first-screen-live></div>');
-    const grid = first.querySelector<HTMLElement>('[data-first-screen-live]')!;
+    let grid!: HTMLElement;
+    pageEnters('<div class="grid"></div>', (page) => (grid = page.querySelector('.grid')!));
     drawn(grid, false);
     nextFrame();
     // a page that is no first one changes nothing

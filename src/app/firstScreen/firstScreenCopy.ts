@@ -1,20 +1,17 @@
 import { afterFirstContentfulPaint } from '../../platform/afterFirstContentfulPaint';
 import { afterNextFrame } from '../../platform/afterNextFrame';
 import { startUpTimeLimitMs, withTimeLimit } from '../../platform/withTimeLimit';
+import { listenForFirstScreenLive } from '../../ui/firstScreenLive';
 
 // The build writes a copy of the first screen into the page (#first-screen), so it shows before
 // any script has run. This module is all the app does with it: the copy goes with the first page
-// the navigation stack shows, unless that page marks its content as the copy's live side
-// (`firstScreenLive`); then it stays until that content looks the same under it, and the taps
-// it took meanwhile go to the live screen.
+// the navigation stack shows, unless that page draws the copy's content live (its element holds
+// `firstScreenLive` of ui/ as its ref); then it stays until that content looks the same under
+// it, and the taps it took meanwhile go to the live screen.
 
 const COPY_ID = 'first-screen';
 /** The class the page's own route check puts on <html> where another screen than the first shows. */
 export const ELSEWHERE_CLASS = 'first-screen-elsewhere';
-
-/** The attribute of the element a page draws the copy's content in, live; the copy waits for it. */
-export const firstScreenLive = { 'data-first-screen-live': '' } as const;
-const LIVE_SELECTOR = '[data-first-screen-live]';
 
 /** A tap on the copy, where the finger came down. */
 interface FirstScreenTap {
@@ -104,12 +101,19 @@ export function startFirstScreenCopy(): void {
     remove(copy);
     return;
   }
-  // Ionic's page events do not bubble: caught on their way down.
+  // The live content is heard of as React attaches it, before its page's first frame.
+  let live: HTMLElement | undefined;
+  listenForFirstScreenLive((element) => {
+    if (live || !copy.isConnected) return;
+    live = element;
+    handOverFirstScreenCopy(element);
+  });
+  // Any other first page takes the copy away. Ionic's page events do not bubble: caught on their
+  // way down.
   const entering = (event: Event) => {
     document.removeEventListener('ionViewWillEnter', entering, true);
-    const live = event.target instanceof Element ? event.target.querySelector(LIVE_SELECTOR) : null;
-    if (live instanceof HTMLElement) handOverFirstScreenCopy(live);
-    else dropFirstScreenCopy();
+    if (!(live && event.target instanceof Node && event.target.contains(live)))
+      dropFirstScreenCopy();
   };
   document.addEventListener('ionViewWillEnter', entering, true);
   onRemove.push(() => document.removeEventListener('ionViewWillEnter', entering, true));

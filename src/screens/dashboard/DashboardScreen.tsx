@@ -4,6 +4,7 @@ import type { DashboardConfig } from '../../config/SectionConfig';
 import { AppBarActionButtons } from '../../ui/AppBarActionButtons';
 import { useAppInfo } from '../../ui/AppInfoContext';
 import { ContactButtonRow } from '../ContactButtonRow';
+import { firstScreenLive } from '../../ui/firstScreenLive';
 import { appBarColor, appBarIsFlat } from '../../ui/appBarColor';
 import { sectionBackground } from '../../ui/sectionBackground';
 import { ThemeContext } from '../../ui/ThemeContext';
@@ -85,9 +86,9 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
             className="dashboard-search-results"
             content={
               // The content around it is the screen's one main landmark. The page paints this
-              // screen's copy first (app/firstScreen/): it stays over this screen until the grid
-              // marked here is drawn under it, or this screen leaves.
-              <div className="dashboard-grid" data-key="dashboard" data-first-screen-live="">
+              // screen's copy first: it stays over this screen until this grid is drawn under
+              // it, or this screen leaves.
+              <div ref={firstScreenLive} className="dashboard-grid" data-key="dashboard">
                 <StaggeredGrid
                   items={items}
                   columns={section.columns}
