@@ -8,6 +8,17 @@ async function roundTrip(page: Page) {
   await expectScreenTitle(page, 'About tutorials');
   await galleryTiles(page).first().tap();
   await expectScreenTitle(page, '15Image');
+  // Every trip leaves the viewer in one state, its picture in: one left while the picture still
+  // loads keeps its stand-in and progress indicator a while, which is no leak.
+  await expect
+    .poll(() =>
+      visiblePage(page).evaluate(
+        (viewer) =>
+          viewer.querySelector('[role="progressbar"]') === null &&
+          [...viewer.querySelectorAll('img')].every((image) => image.complete),
+      ),
+    )
+    .toBe(true);
   await page.goBack();
   await expectScreenTitle(page, 'About tutorials');
   await page.goBack();
