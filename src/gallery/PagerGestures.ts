@@ -1,6 +1,6 @@
 import type { Point } from './PhotoZoom';
 
-// The toolkit's gesture constants: a touch that moves less than the slop is a tap, and a second
+// The source platform's gesture constants: a touch that moves less than the slop is a tap, and a second
 // tap within the timeout and distance makes a double tap.
 export const touchSlop = 8;
 export const doubleTapTimeout = 300;

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { cssColor } from '../config/color';
 import type { IconGlyph } from '../config/IconGlyph';
 
-// The generator names Material icons by the toolkit's code points; the packaged Material Icons
-// font keeps Google's, so each toolkit icon the app uses is mapped to the font's glyph.
+// The generator names Material icons by the source platform's code points; the packaged Material Icons
+// font keeps Google's, so each such icon the app uses is mapped to the font's glyph.
 const materialFontCodePoints: Readonly<Record<number, number>> = {
   0xe33d: 0xe88f, // info_outline
   0xe093: 0xe5e0, // arrow_back_ios

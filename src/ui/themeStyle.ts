@@ -15,7 +15,7 @@ function rgbTriplet(color: number): string {
   return `${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}`;
 }
 
-/** A text style as inline CSS; line height follows the toolkit's default of about 1.2. */
+/** A text style as inline CSS; line height follows the source platform's default of about 1.2. */
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
   return {

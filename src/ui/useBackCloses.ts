@@ -15,7 +15,7 @@ function historyMarker(): string | undefined {
 /**
  * While `open`, back calls `close` and stays on the screen; the next back leaves it. Browser back
  * (and a device web view going back) pops an entry of our own, pushed on opening; the device back
- * button reaches us through the toolkit's back-button event.
+ * button reaches us through Ionic's back-button event.
  */
 export function useBackCloses(open: boolean, close: () => void): void {
   const marker = useId();
