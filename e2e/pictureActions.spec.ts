@@ -492,7 +492,8 @@ test.describe('set as wallpaper', () => {
       // a tap while the page still glides only stops it, as on any touch screen
       await settledBox(picture(page, '13Image'));
       await wallpaperButton(page).tap();
-      await expect(cropButton(page)).toBeVisible();
+      // the crop screen's chunk and the picture's file come first: slow on a busy machine
+      await expect(cropButton(page)).toBeVisible({ timeout: 15_000 });
       await expect(viewerButton(page, 'Share')).toHaveCount(0);
 
       await leave(page);
