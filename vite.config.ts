@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { firstScreenCopy } from './scripts/firstScreenCopy.mjs';
-import { galleryTiles } from './scripts/galleryTiles.mjs';
+import { scaledPictures } from './scripts/scaledPictures.mjs';
 import { iconFontSubsets } from './scripts/iconFontSubsets.mjs';
 import { cutFileName, textFaces, textFontSubsets } from './scripts/textFontSubsets.mjs';
 import { offlinePictures } from './scripts/offlinePictures.mjs';
@@ -12,15 +12,16 @@ import { ionicTreeShaking } from './scripts/ionicTreeShaking.mjs';
 import { startUpPreloads } from './scripts/startUpPreloads.mjs';
 import { webAppManifest } from './scripts/webAppManifest.mjs';
 import { offlinePicturesFile } from './src/config/offlineStorage.ts';
+import { scaledDir } from './src/config/scaledPictureNames.mjs';
 import { readSettings } from './src/config/settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-const pictureCopies = galleryTiles({
+const scaled = scaledPictures({
   publicDir: `${root}assets`,
-  cacheDir: `${root}node_modules/.cache/gallery-tiles`,
-  // GALLERY_TILES=originals builds pages that show the original files, for measurements
-  enabled: process.env.GALLERY_TILES !== 'originals',
+  cacheDir: `${root}node_modules/.cache/scaled-pictures`,
+  // SCALED_PICTURES=none builds pages that show the original files, for measurements
+  enabled: process.env.SCALED_PICTURES !== 'none',
 });
 
 /**
@@ -54,15 +55,15 @@ function installableWebApp(): Plugin[] {
     includeAssets: [],
     manifest: webAppManifest,
     injectManifest: {
-      // the app's own files; the pictures and their copies are cached apart
+      // the app's own files; the pictures and their scaled copies are cached apart
       globPatterns: ['**/*.{js,css,html,woff2}', 'app-icons/*.png'],
       // the worker is our own small code; the app's scripts carry the maps worth having
       sourcemap: false,
     },
   });
   const pictures = offlinePictures({
-    // tiles first: a gallery opened offline shows them before any picture full size
-    folders: ['tiles', 'downloaded_assets'],
+    // scaled first: a gallery opened offline shows its tiles before any picture full size
+    folders: [scaledDir, 'downloaded_assets'],
     fileName: offlinePicturesFile,
   });
   return [...plugins, pictures].map((plugin) => ({
@@ -79,13 +80,13 @@ export default defineConfig({
   plugins: [
     react(),
     ionicTreeShaking(),
-    pictureCopies,
+    scaled,
     firstScreenCopy({
       root,
       module: '/src/app/firstScreen/renderFirstScreen.tsx',
       standIns: { '@ionic/react': `${root}src/app/firstScreen/ionicStandIns.tsx` },
-      // the picture copies' sizes, as the build has them
-      plugins: [pictureCopies.api.virtualModulePlugin()],
+      // the scaled pictures' sizes, as the build has them
+      plugins: [scaled.api.virtualModulePlugin()],
       // The first screen's largest pictures: the two cards under "Explore more", the largest
       // contentful paint on a phone, with the `sizes` their <img> has (the full width less the
       // cards' margins of 5 and 7: of the wide layout's column of 560, of a phone's viewport),
@@ -101,7 +102,7 @@ export default defineConfig({
         },
         { image: 'downloaded_assets/file_1626465367898.jpg' },
       ],
-      copiesOf: (image) => pictureCopies.api.copiesOf(image),
+      scaledPictureOf: (image) => scaled.api.scaledPictureOf(image),
     }),
     iconFontSubsets({
       cacheDir: `${root}node_modules/.cache/icon-font-subsets`,

@@ -86,7 +86,7 @@ test.describe('gallery screen', () => {
     // hold the pictures back so the placeholder can be seen
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/tiles/**', async (route) => {
+    await page.route('**/scaled/**', async (route) => {
       await held;
       await route.continue();
     });
@@ -137,7 +137,7 @@ test.describe('gallery screen', () => {
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
   });
 
-  test('tiles decode small copies of the pictures, big enough for the screen', async ({ page }) => {
+  test('tiles decode small scaled copies of the pictures, big enough for the screen', async ({ page }) => {
     await page.goto(galleryRoutes.videoGuides);
     await expectPicturesShown(page, 5);
     const shown = await galleryTiles(page)
@@ -148,7 +148,7 @@ test.describe('gallery screen', () => {
     expect(shown).toHaveLength(5);
     for (const url of shown) {
       const copy = url.match(
-        /^\/tiles\/downloaded_assets\/photogallery_1609937585_3f9ace1ef5\/file_\d+-(\d+)\.webp$/,
+        /^\/scaled\/downloaded_assets\/photogallery_1609937585_3f9ace1ef5\/file_\d+-(\d+)\.webp$/,
       );
       expect(copy, url).not.toBeNull();
       // a 100-wide tile at 2.625 needs 263 pixels across the shorter side; the originals have 720

@@ -194,7 +194,7 @@ test.describe("the dashboard's pictures", () => {
     test.describe(`on ${name}`, () => {
       test.use({ viewport, deviceScaleFactor });
 
-      test('come as copies the width they are drawn, each fetched once, every preload used', async ({
+      test('come as scaled pictures the width they are drawn, each fetched once, every preload used', async ({
         page,
       }) => {
         await page.goto('/');
@@ -202,7 +202,7 @@ test.describe("the dashboard's pictures", () => {
         const pictures = await dashboardPictures(page);
 
         // the originals are for the viewer, share and wallpaper
-        expect(pictures.fetches.filter((fetch) => !fetch.path.startsWith('/tiles/'))).toEqual([]);
+        expect(pictures.fetches.filter((fetch) => !fetch.path.startsWith('/scaled/'))).toEqual([]);
         const paths = pictures.fetches.map((fetch) => fetch.path);
         expect(paths.filter((path, index) => paths.indexOf(path) !== index)).toEqual([]);
         // nor twice in two sizes: every copy fetched is one that shows

@@ -1,5 +1,5 @@
 import type { Plugin, PluginOption } from 'vite';
-import type { PictureCopies } from './galleryTiles.mjs';
+import type { ScaledPicture } from '../src/config/scaledPictureNames.mjs';
 
 export declare const ELSEWHERE_CLASS: string;
 
@@ -7,7 +7,7 @@ export declare const ELSEWHERE_CLASS: string;
 export interface FirstScreenPicture {
   /** Its path under the public directory, as the content names it. */
   readonly image: string;
-  /** The `sizes` of the <img> that shows it; none for a CSS background (its largest copy). */
+  /** The `sizes` of the <img> that shows it; none for a CSS background (its largest scaled picture). */
   readonly sizes?: string;
 }
 
@@ -30,8 +30,8 @@ export interface FirstScreenCopyOptions {
   readonly plugins?: PluginOption[];
   /** The first screen's largest pictures, asked for where the copy shows. */
   readonly pictures?: readonly FirstScreenPicture[];
-  /** The copies the build made of a picture, the ones the page loads instead of the file. */
-  readonly copiesOf?: (image: string) => Promise<PictureCopies | undefined>;
+  /** The scaled pictures the build made of a picture, the ones the page loads instead of the file. */
+  readonly scaledPictureOf?: (image: string) => Promise<ScaledPicture | undefined>;
 }
 
 /** The first screen, rendered at build time into index.html; build only. */

@@ -111,19 +111,17 @@ export function routeCheckScript(otherRoutes, pictureLinks = []) {
 
 /**
  * Attributes of the preload links for `pictures`. A link has to ask for the very file the page
- * will use, or the browser fetches twice: the same copies and sizes as the <img>, the largest
- * copy for a background, the original file when the build made no copies.
+ * will use, or the browser fetches twice: the same scaled pictures and sizes as the <img>, the
+ * largest one for a background, the original file when the build made none.
  */
-async function picturePreloads(pictures, copiesOf, base) {
+async function picturePreloads(pictures, scaledPictureOf, base) {
   return Promise.all(
     pictures.map(async ({ image, sizes }) => {
-      const variants = (await copiesOf(image))?.variants ?? [];
-      if (variants.length === 0) return { href: `${base}${image}` };
-      if (sizes === undefined) return { href: `${base}${variants.at(-1).url}` };
+      const scaled = (await scaledPictureOf(image))?.scaled ?? [];
+      if (scaled.length === 0) return { href: `${base}${image}` };
+      if (sizes === undefined) return { href: `${base}${scaled.at(-1).url}` };
       return {
-        imagesrcset: variants
-          .map((variant) => `${base}${variant.url} ${variant.width}w`)
-          .join(', '),
+        imagesrcset: scaled.map((file) => `${base}${file.url} ${file.width}w`).join(', '),
         imagesizes: sizes,
       };
     }),
@@ -146,7 +144,7 @@ function withLazyPictures(html) {
  * that exports `renderFirstScreen()` (returning `html` and `otherRoutes`); `standIns`, module ids
  * mapped to the files rendered in their place; `plugins`, what the app's modules need besides
  * (virtual modules); `pictures`, the first screen's largest pictures, asked for as the page
- * starts where the copy shows (`copiesOf` gives their copies).
+ * starts where the copy shows (`scaledPictureOf` gives the scaled pictures the page loads instead).
  */
 export function firstScreenCopy({
   root,
@@ -154,7 +152,7 @@ export function firstScreenCopy({
   standIns = {},
   plugins = [],
   pictures = [],
-  copiesOf = async () => undefined,
+  scaledPictureOf = async () => undefined,
 }) {
   const page = join(root, 'index.html');
   let resolved;
@@ -180,7 +178,7 @@ export function firstScreenCopy({
     try {
       const { renderFirstScreen } = await server.ssrLoadModule(module);
       const { html, otherRoutes } = renderFirstScreen();
-      const links = await picturePreloads(pictures, copiesOf, resolved.base);
+      const links = await picturePreloads(pictures, scaledPictureOf, resolved.base);
       return {
         html: withLazyPictures(withoutLeadingLinks(html)),
         script: routeCheckScript(otherRoutes, links),

@@ -1,5 +1,5 @@
 // Opens "Tips and tutorials" and "Video guides" from the dashboard under 4x CPU throttling, once
-// with the tiles' small copies and once with the original files, and prints the bytes fetched and
+// with the tiles' scaled pictures and once with the original files, and prints the bytes fetched and
 // the time from the tap until every tile's picture is decoded and a frame drawn after it, and the
 // pixels the tiles decode (what a tile costs in memory and decoding work).
 // Usage: npm run measure:gallery [-- --runs 5]; servers on E2E_PORT_BASE+2 and +3.
@@ -22,8 +22,8 @@ const galleries = [
   { title: 'Video guides', tiles: 5 },
 ];
 const variants = [
-  { name: 'copies', env: {}, port: portBase + 2 },
-  { name: 'originals', env: { GALLERY_TILES: 'originals' }, port: portBase + 3 },
+  { name: 'scaled', env: {}, port: portBase + 2 },
+  { name: 'originals', env: { SCALED_PICTURES: 'none' }, port: portBase + 3 },
 ];
 
 function build(variant) {
@@ -118,15 +118,15 @@ try {
 
 console.log(`\nMedian of ${runs} openings each, 412 x 915 at 2.625, CPU throttled 4x\n`);
 console.log(
-  '| Gallery | Bytes, copies | originals | ratio | Pixels decoded, copies | originals | ratio | Time, copies | originals | ratio |',
+  '| Gallery | Bytes, scaled | originals | ratio | Pixels decoded, scaled | originals | ratio | Time, scaled | originals | ratio |',
 );
 console.log('|---|---|---|---|---|---|---|---|---|---|');
 for (const gallery of galleries) {
-  const copies = results[`copies/${gallery.title}`];
+  const scaled = results[`scaled/${gallery.title}`];
   const originals = results[`originals/${gallery.title}`];
   console.log(
-    `| ${gallery.title} | ${copies.bytes} | ${originals.bytes} | ${(copies.bytes / originals.bytes).toFixed(2)} | ` +
-      `${copies.pixels} | ${originals.pixels} | ${(copies.pixels / originals.pixels).toFixed(2)} | ` +
-      `${copies.ms.toFixed(0)} ms | ${originals.ms.toFixed(0)} ms | ${(copies.ms / originals.ms).toFixed(2)} |`,
+    `| ${gallery.title} | ${scaled.bytes} | ${originals.bytes} | ${(scaled.bytes / originals.bytes).toFixed(2)} | ` +
+      `${scaled.pixels} | ${originals.pixels} | ${(scaled.pixels / originals.pixels).toFixed(2)} | ` +
+      `${scaled.ms.toFixed(0)} ms | ${originals.ms.toFixed(0)} ms | ${(scaled.ms / originals.ms).toFixed(2)} |`,
   );
 }

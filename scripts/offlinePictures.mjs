@@ -1,7 +1,7 @@
 // A Vite plugin: writes the list of every picture the web app keeps for offline use (the
-// packaged pictures and their tile copies) next to index.html, for the page to fetch them one by
-// one in the background. Tiles come first: a gallery opened offline shows them before any
-// picture full size.
+// packaged pictures and their scaled copies) next to index.html, for the page to fetch them one
+// by one in the background. The scaled ones come first: a gallery opened offline shows its tiles
+// before any picture full size.
 import { readdir, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 
@@ -15,7 +15,7 @@ async function filesUnder(dir) {
 
 /**
  * @param {{ folders: readonly string[], fileName: string }} options folders of the build to
- * list, in the order to keep them, each as a path from the site's root (`/tiles/`)
+ * list, in the order to keep them, each as a path from the site's root (`/scaled/`)
  */
 export function offlinePictures({ folders, fileName }) {
   let outDir = 'dist';

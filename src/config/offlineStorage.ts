@@ -1,3 +1,5 @@
+import { scaledDir } from './scaledPictureNames.mjs';
+
 /**
  * Where the web app keeps itself and its pictures for offline use; the service worker and the
  * page share these names.
@@ -9,8 +11,11 @@ export const appCachePrefix = 'app-';
 /** Pictures, kept apart from the app: each on its own, so one that fails costs only itself. */
 export const pictureCacheName = 'pictures';
 
-/** The folders of the packaged pictures and of their tile copies. */
-export const pictureFolders: readonly string[] = Object.freeze(['/downloaded_assets/', '/tiles/']);
+/** The folders of the packaged pictures and of their scaled copies. */
+export const pictureFolders: readonly string[] = Object.freeze([
+  '/downloaded_assets/',
+  `/${scaledDir}/`,
+]);
 
 /** The build's list of every picture kept for offline use, next to index.html. */
 export const offlinePicturesFile = 'offline-pictures.json';

@@ -12,7 +12,7 @@ import { materialIcon } from '../config/IconGlyph';
 import type { Picture } from '../config/SectionConfig';
 import { assetUrl } from '../platform/assetUrl';
 import { Glyph } from '../ui/Glyph';
-import { pictureSize } from '../ui/pictureCopies';
+import { pictureSize } from '../ui/responsivePicture';
 import { useTheme } from '../ui/ThemeContext';
 import { viewportFraction, type PageController } from './PageController';
 import { sharedElementTag } from './photoViewerAddress';
@@ -445,14 +445,14 @@ function PagePicture({
 }: PagePictureProps) {
   const [loaded, setLoaded] = useState(false);
   const [slow, setSlow] = useState(false);
-  const [copy, setCopy] = useState<string>();
+  const [standIn, setStandIn] = useState<string>();
   const picked = useRef<HTMLImageElement>(null);
   useEffect(() => {
     if (loaded) return;
     const timer = setTimeout(() => setSlow(true), progressDelay);
     return () => clearTimeout(timer);
   }, [loaded]);
-  // Until the file is in, the tile's copy stands in for it, already decoded in the page below.
+  // Until the file is in, the tile's scaled picture stands in for it, already decoded in the page below.
   useLayoutEffect(() => {
     const image = picked.current;
     if (!image) return;
@@ -460,7 +460,7 @@ function PagePicture({
     if (image.complete && image.naturalWidth > 0) return setLoaded(true);
     const tile = sharedElementBelow(image.closest('.ion-page'), sharedElementTag(index));
     const tileImage = tile instanceof HTMLImageElement ? tile : tile?.querySelector('img');
-    if (tileImage?.complete && tileImage.naturalWidth > 0) setCopy(tileImage.currentSrc);
+    if (tileImage?.complete && tileImage.naturalWidth > 0) setStandIn(tileImage.currentSrc);
   }, [index]);
 
   const common = {
@@ -512,8 +512,8 @@ function PagePicture({
           width,
           height,
           // drawn under the file while it loads, and moved and zoomed with it
-          ...(copy && !loaded
-            ? { backgroundImage: `url("${copy}")`, backgroundSize: '100% 100%' }
+          ...(standIn && !loaded
+            ? { backgroundImage: `url("${standIn}")`, backgroundSize: '100% 100%' }
             : {}),
         }}
       />

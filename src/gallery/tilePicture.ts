@@ -1,9 +1,9 @@
-import { responsivePicture, type ResponsivePicture } from '../ui/pictureCopies';
+import { responsivePicture, type ResponsivePicture } from '../ui/responsivePicture';
 import { wideColumnSteps } from './galleryColumns';
 
 export const tileGap = 4;
 // `sizes` names the wide layout's column counts up to a 4K screen's width; wider still, the
-// tiles are narrower than it says and the copy only sharper.
+// tiles are narrower than it says and the picture only sharper.
 const widestScreen = 3840;
 
 /** A tile's width in CSS: the body's full width shared by `columns` cells and their gaps. */
@@ -12,7 +12,7 @@ export function tileWidthCss(columns: number): string {
 }
 
 /**
- * The small copies for a tile of a grid configured with `columns`, at any of the widths its
+ * The scaled pictures for a tile of a grid configured with `columns`, at any of the widths its
  * column count follows. The tile covers its square cell, so a landscape picture needs its width
  * to be the tile's side times its aspect ratio.
  */

@@ -14,7 +14,7 @@ import type {
 import { useAppInfo } from '../../ui/AppInfoContext';
 import { Glyph } from '../../ui/Glyph';
 import { navigationService } from '../../ui/NavigationService';
-import { responsivePicture } from '../../ui/pictureCopies';
+import { responsivePicture } from '../../ui/responsivePicture';
 import { openExternalUrl } from '../openExternalUrl';
 import { useTheme } from '../../ui/ThemeContext';
 import { textStyleCss } from '../../ui/themeStyle';

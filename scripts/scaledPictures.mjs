@@ -1,19 +1,20 @@
-// Small WebP copies of every packaged picture, made at build time, for the gallery's tiles and the
-// dashboard's cards and background; the viewer, share and wallpaper keep the original files.
+// Scaled pictures: small WebP copies of every packaged picture, made at build time, for the
+// gallery's tiles and the dashboard's cards and background; the viewer, share and wallpaper keep
+// the original files.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { copiesOf, tilesDir } from './pictureCopyNames.mjs';
+import { scaledDir, scaledFilesOf } from '../src/config/scaledPictureNames.mjs';
 
 const quality = 80;
 const pictureExtensions = new Set(['.png', '.jpg', '.jpeg', '.webp']);
-const virtualId = 'virtual:gallery-tiles';
+const virtualId = 'virtual:scaled-pictures';
 const resolvedVirtualId = `\0${virtualId}`;
-const namesModule = fileURLToPath(new URL('./pictureCopyNames.mjs', import.meta.url));
-// Bump when the way copies are drawn changes, so cached ones are made again.
+const namesModule = fileURLToPath(new URL('../src/config/scaledPictureNames.mjs', import.meta.url));
+// Bump when the way scaled pictures are drawn changes, so cached ones are made again.
 const recipe = 'v1';
 
 async function picturesUnder(dir) {
@@ -34,39 +35,39 @@ async function eachLimited(items, limit, work) {
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
 }
 
-export function galleryTiles({ publicDir, cacheDir, enabled = true }) {
+export function scaledPictures({ publicDir, cacheDir, enabled = true }) {
   let config;
   let manifest = {};
-  let tiles = [];
+  let files = [];
   let ready;
 
-  async function makeTiles() {
+  async function makeScaled() {
     const { createCanvas, loadImage } = await import('@napi-rs/canvas');
     await mkdir(cacheDir, { recursive: true });
-    const files = await picturesUnder(join(publicDir, 'downloaded_assets'));
+    const pictures = await picturesUnder(join(publicDir, 'downloaded_assets'));
     const nextManifest = {};
-    const nextTiles = [];
-    await eachLimited(files, Math.max(2, availableParallelism()), async (file) => {
+    const nextFiles = [];
+    await eachLimited(pictures, Math.max(2, availableParallelism()), async (file) => {
       const assetPath = relative(publicDir, file).split(sep).join('/');
       const bytes = await readFile(file);
       let image;
       try {
         image = await loadImage(bytes);
       } catch (error) {
-        config.logger.warn(`gallery tiles: ${assetPath} is not a picture (${String(error)})`);
+        config.logger.warn(`scaled pictures: ${assetPath} is not a picture (${String(error)})`);
         return;
       }
       const hash = createHash('sha1').update(recipe).update(bytes).digest('hex').slice(0, 16);
-      for (const copy of copiesOf(assetPath, image.width, image.height)) {
-        const cacheFile = join(cacheDir, `${hash}-${copy.side}.webp`);
+      for (const scaled of scaledFilesOf(assetPath, image.width, image.height)) {
+        const cacheFile = join(cacheDir, `${hash}-${scaled.side}.webp`);
         if (!existsSync(cacheFile)) {
-          const canvas = createCanvas(copy.width, copy.height);
+          const canvas = createCanvas(scaled.width, scaled.height);
           const context = canvas.getContext('2d');
           context.imageSmoothingQuality = 'high';
-          context.drawImage(image, 0, 0, copy.width, copy.height);
+          context.drawImage(image, 0, 0, scaled.width, scaled.height);
           await writeFile(cacheFile, await canvas.encode('webp', quality));
         }
-        nextTiles.push({ fileName: copy.url, cacheFile });
+        nextFiles.push({ fileName: scaled.url, cacheFile });
       }
       nextManifest[assetPath] = [image.width, image.height];
     });
@@ -74,10 +75,10 @@ export function galleryTiles({ publicDir, cacheDir, enabled = true }) {
     manifest = Object.fromEntries(
       Object.entries(nextManifest).sort(([a], [b]) => a.localeCompare(b)),
     );
-    tiles = nextTiles.sort((a, b) => a.fileName.localeCompare(b.fileName));
+    files = nextFiles.sort((a, b) => a.fileName.localeCompare(b.fileName));
   }
 
-  // The copies' sizes as a module for the page; sizes only: the names and widths follow from them.
+  // The pictures' sizes as a module for the page; sizes only: the names and widths follow from them.
   const virtualModule = {
     resolveId(id) {
       return id === virtualId ? resolvedVirtualId : undefined;
@@ -86,55 +87,55 @@ export function galleryTiles({ publicDir, cacheDir, enabled = true }) {
       if (id !== resolvedVirtualId) return undefined;
       await ready;
       return [
-        `import { copiesOf } from ${JSON.stringify(namesModule)};`,
+        `import { scaledFilesOf } from ${JSON.stringify(namesModule)};`,
         `const sizes = ${JSON.stringify(manifest)};`,
-        'export default function copies(assetPath) {',
+        'export default function scaledPictureOf(assetPath) {',
         '  const size = sizes[assetPath];',
-        '  return size && { width: size[0], height: size[1], variants: copiesOf(assetPath, ...size) };',
+        '  return size && { width: size[0], height: size[1], scaled: scaledFilesOf(assetPath, ...size) };',
         '}',
       ].join('\n');
     },
   };
 
   return {
-    name: 'gallery-tiles',
+    name: 'scaled-pictures',
     api: {
-      // "virtual:gallery-tiles" alone, for another Vite server of this build once it has started
-      virtualModulePlugin: () => ({ name: 'gallery-tiles-sizes', ...virtualModule }),
-      /** The copies of a packaged picture (its path under the public directory), if it has any. */
-      async copiesOf(assetPath) {
+      // "virtual:scaled-pictures" alone, for another Vite server of this build once it has started
+      virtualModulePlugin: () => ({ name: 'scaled-pictures-sizes', ...virtualModule }),
+      /** A packaged picture's size and scaled pictures (by its path under the public directory), if it has any. */
+      async scaledPictureOf(assetPath) {
         await ready;
         const size = manifest[assetPath];
-        return size && { width: size[0], height: size[1], variants: copiesOf(assetPath, ...size) };
+        return size && { width: size[0], height: size[1], scaled: scaledFilesOf(assetPath, ...size) };
       },
     },
     configResolved(resolved) {
       config = resolved;
     },
     buildStart() {
-      ready = enabled ? makeTiles() : Promise.resolve();
+      ready = enabled ? makeScaled() : Promise.resolve();
       return ready;
     },
     ...virtualModule,
     async generateBundle() {
-      for (const tile of tiles) {
+      for (const file of files) {
         this.emitFile({
           type: 'asset',
-          fileName: tile.fileName,
-          source: await readFile(tile.cacheFile),
+          fileName: file.fileName,
+          source: await readFile(file.cacheFile),
         });
       }
     },
     configureServer(server) {
       server.middlewares.use(async (request, response, next) => {
         const path = decodeURIComponent((request.url ?? '').split('?')[0]);
-        const prefix = `${config.base}${tilesDir}/`;
+        const prefix = `${config.base}${scaledDir}/`;
         if (!path.startsWith(prefix)) return next();
         await ready;
-        const tile = tiles.find((candidate) => `${config.base}${candidate.fileName}` === path);
-        if (!tile) return next();
+        const file = files.find((candidate) => `${config.base}${candidate.fileName}` === path);
+        if (!file) return next();
         response.setHeader('content-type', 'image/webp');
-        response.end(await readFile(tile.cacheFile));
+        response.end(await readFile(file.cacheFile));
       });
     },
   };
