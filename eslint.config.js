@@ -6,20 +6,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Lower layers never reach up: config and platform know nothing of screens or the app. Screens,
-// gallery and actions are siblings over ui/ and know nothing of each other; the app composes them.
+// gallery and the picture actions are siblings over ui/ and know nothing of each other; the app
+// composes them.
 const layers = {
-  config: ['app', 'ui', 'screens', 'gallery', 'actions', 'services', 'platform'],
-  platform: ['app', 'ui', 'screens', 'gallery', 'actions', 'services'],
-  ui: ['app', 'screens', 'gallery', 'actions', 'services'],
-  screens: ['app', 'gallery', 'actions', 'services'],
-  gallery: ['app', 'screens', 'actions', 'services'],
-  actions: ['app', 'screens', 'gallery', 'services'],
-  services: ['app', 'ui', 'screens', 'gallery', 'actions'],
+  config: ['app', 'ui', 'screens', 'gallery', 'pictureActions', 'services', 'platform'],
+  platform: ['app', 'ui', 'screens', 'gallery', 'pictureActions', 'services'],
+  ui: ['app', 'screens', 'gallery', 'pictureActions', 'services'],
+  screens: ['app', 'gallery', 'pictureActions', 'services'],
+  gallery: ['app', 'screens', 'pictureActions', 'services'],
+  pictureActions: ['app', 'screens', 'gallery', 'services'],
+  services: ['app', 'ui', 'screens', 'gallery', 'pictureActions'],
   // the service worker runs apart from the page: it shares only names with it
-  worker: ['app', 'ui', 'screens', 'gallery', 'actions', 'services', 'platform'],
+  worker: ['app', 'ui', 'screens', 'gallery', 'pictureActions', 'services', 'platform'],
 };
 
-const reachesCapacitorThroughPlatform = ['ui', 'screens', 'gallery', 'actions'];
+const reachesCapacitorThroughPlatform = ['ui', 'screens', 'gallery', 'pictureActions'];
 
 export default tseslint.config(
   {

@@ -18,7 +18,7 @@ setupIonicReact({ mode: 'md' });
 
 // Share and wallpaper, the viewer's picture actions, come in a chunk of their own with the viewer.
 const pictureActions = lazyModule(() =>
-  import('../actions/pictureActions').then((module) => module.pictureActions),
+  import('../pictureActions/pictureActions').then((module) => module.pictureActions),
 );
 
 /**
