@@ -18,4 +18,8 @@ export declare const shortSides: readonly number[];
 export declare const scaledDir: string;
 
 /** The scaled pictures of a picture `width` x `height` at `assetPath`, smallest first. */
-export declare function scaledFilesOf(assetPath: string, width: number, height: number): ScaledFile[];
+export declare function scaledFilesOf(
+  assetPath: string,
+  width: number,
+  height: number,
+): ScaledFile[];

@@ -9,7 +9,6 @@ import { textStyleCss, withCustomProperties } from '../ui/themeStyle';
 import type { WallpaperLocation } from './WallpaperLocation';
 import { overlayRoot } from '../ui/overlayRoot';
 
-// Straight from Ionic's core: its React wrapper would pull the element into the start-up chunk.
 defineCustomElement();
 
 export const locationDialogTitle = 'Set wallpaper';

@@ -2,7 +2,6 @@ import type { BackButtonEvent } from '@ionic/react';
 import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
 import { overlayRoot } from '../ui/overlayRoot';
 
-// Straight from Ionic's core: its React wrapper would pull the element into the start-up chunk.
 defineCustomElement();
 
 export const sharingMessage = 'Sharing';

@@ -3,25 +3,12 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import type { HTMLAttributes } from 'react';
 
-// Straight from Ionic's core: its React wrappers would pull the elements into the start-up chunk,
-// and only the drawer and the search results, neither of them on the first screen, draw lists.
+// Only the drawer and the search results, neither of them on the first screen, draw lists.
 defineList();
 defineItem();
 defineLabel();
 
 type Lines = Partial<Pick<HTMLIonListElement, 'lines'>>;
-
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-list': HTMLAttributes<HTMLIonListElement> & Lines;
-      'ion-item': HTMLAttributes<HTMLIonItemElement> &
-        Partial<Pick<HTMLIonItemElement, 'button' | 'detail' | 'lines'>>;
-      'ion-label': HTMLAttributes<HTMLIonLabelElement>;
-    }
-  }
-}
 
 /** Ionic's list: rows of items, with or without lines between them. */
 export function List(props: HTMLAttributes<HTMLElement> & Lines) {

@@ -13,20 +13,7 @@ import { useTheme } from './ThemeContext';
 import { textStyleCss } from './themeStyle';
 import { useRouteNavigator } from './useRouteNavigator';
 
-// Straight from Ionic's core: its React wrapper would pull the element into the start-up chunk.
 defineCustomElement();
-
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-menu': HTMLAttributes<HTMLIonMenuElement> &
-        Partial<Pick<HTMLIonMenuElement, 'menuId' | 'contentId' | 'swipeGesture'>> & {
-          ref?: Ref<HTMLIonMenuElement>;
-        };
-    }
-  }
-}
 
 const aboutIcon = materialIcon(58173);
 

@@ -3,20 +3,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { overlayRoot } from './overlayRoot';
 
-// Straight from Ionic's core: its React wrapper would pull the element into the start-up chunk.
 defineCustomElement();
-
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-popover': HTMLAttributes<HTMLIonPopoverElement> &
-        Partial<Pick<HTMLIonPopoverElement, 'isOpen' | 'event' | 'side' | 'alignment'>> & {
-          onionPopoverDidDismiss?: () => void;
-        };
-    }
-  }
-}
 
 interface PopoverProps {
   readonly isOpen: boolean;

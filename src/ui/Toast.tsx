@@ -7,25 +7,7 @@ import type { Theme } from '../config/Theme';
 import { textStyleCss, withCustomProperties } from './themeStyle';
 import { overlayRoot } from './overlayRoot';
 
-// Straight from Ionic's core: its React wrapper would pull the element into the start-up chunk.
 defineCustomElement();
-
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-toast': HTMLAttributes<HTMLIonToastElement> &
-        Partial<
-          Pick<HTMLIonToastElement, 'isOpen' | 'message' | 'duration' | 'position' | 'buttons'>
-        > & {
-          onionToastDidDismiss?: () => void;
-          onionToastWillPresent?: (event: Event) => void;
-          onionToastDidPresent?: (event: Event) => void;
-          onionToastWillDismiss?: () => void;
-        };
-    }
-  }
-}
 
 interface ToastProps {
   readonly message: string;

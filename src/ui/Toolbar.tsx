@@ -9,27 +9,12 @@ import type { Theme } from '../config/Theme';
 import { appBarIsFlat, appBarToolbarStyle } from './appBarColor';
 import { textStyleCss } from './themeStyle';
 
-// Straight from Ionic's core: its React wrappers would pull the elements into the start-up chunk,
-// and the dashboard draws a header of its own.
+// The dashboard draws a header of its own; only the other screens need these.
 defineHeader();
 defineToolbar();
 defineTitle();
 defineButtons();
 defineBackButton();
-
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-header': HTMLAttributes<HTMLIonHeaderElement>;
-      'ion-toolbar': HTMLAttributes<HTMLIonToolbarElement>;
-      'ion-title': HTMLAttributes<HTMLIonTitleElement>;
-      'ion-buttons': HTMLAttributes<HTMLIonButtonsElement>;
-      'ion-back-button': HTMLAttributes<HTMLIonBackButtonElement> &
-        Partial<Pick<HTMLIonBackButtonElement, 'defaultHref' | 'text'>>;
-    }
-  }
-}
 
 type Props = HTMLAttributes<HTMLElement>;
 
