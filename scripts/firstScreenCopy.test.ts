@@ -2,7 +2,7 @@ import { matchRoutes } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { dashboardRoute, getAppInfo } from '../src/config/content';
 import { routeTable } from '../src/config/RouteEntry';
-import { photoViewerRoutePattern } from '../src/gallery/photoViewerAddress';
+import { photoViewerRoutePattern } from '../src/gallery/viewer/photoViewerAddress';
 import { ELSEWHERE_CLASS, routeCheckScript } from './firstScreenCopy.mjs';
 
 const app = getAppInfo();

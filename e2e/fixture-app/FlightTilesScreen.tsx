@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import type { Picture } from '../../src/config/SectionConfig';
-import { openPhotoViewer } from '../../src/gallery/openPhotoViewer';
-import { preloadPhotoViewer } from '../../src/gallery/photoViewerModule';
-import { sharedElementTag } from '../../src/gallery/photoViewerAddress';
+import { openPhotoViewer } from '../../src/gallery/viewer/openPhotoViewer';
+import { preloadPhotoViewer } from '../../src/gallery/viewer/photoViewerModule';
+import { sharedElementTag } from '../../src/gallery/viewer/photoViewerAddress';
 import { assetUrl } from '../../src/platform/assetUrl';
 import { useRouteNavigator } from '../../src/ui/useRouteNavigator';
 

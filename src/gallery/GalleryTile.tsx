@@ -7,8 +7,8 @@ import { navigationService } from '../ui/NavigationService';
 import { useTheme } from '../ui/ThemeContext';
 import { textStyleCss } from '../ui/themeStyle';
 import { useRouteNavigator } from '../ui/useRouteNavigator';
-import { openPhotoViewer } from './openPhotoViewer';
-import { sharedElementTag } from './photoViewerAddress';
+import { openPhotoViewer } from './viewer/openPhotoViewer';
+import { sharedElementTag } from './viewer/photoViewerAddress';
 import { Spinner } from './Spinner';
 import { tilePicture } from './tilePicture';
 

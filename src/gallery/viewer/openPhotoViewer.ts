@@ -1,9 +1,9 @@
-import type { Picture, RouteNavigator } from '../config/SectionConfig';
-import { handOverGridPictures } from './gridPictures';
+import type { Picture, RouteNavigator } from '../../config/SectionConfig';
+import { handOverGridPictures } from '../gridPictures';
 import { preloadPhotoViewer } from './photoViewerModule';
 import { photoViewerPath, sharedElementTag } from './photoViewerAddress';
-import { flightInAir } from './pageTransition';
-import { flySharedElement, sharedElementIn, visiblePages } from './sharedElementFlight';
+import { flightInAir } from '../pageTransition';
+import { flySharedElement, sharedElementIn, visiblePages } from '../sharedElementFlight';
 
 /** The viewer's picture with `tag`, in the viewer page being shown. */
 export function viewerPicture(tag: string): HTMLElement | null {

@@ -1,4 +1,4 @@
-import { lazyModule } from '../platform/lazyModule';
+import { lazyModule } from '../../platform/lazyModule';
 
 /** The viewer, its pager and gestures come in a chunk of their own, fetched on first need. */
 export const photoViewerModule = lazyModule(() => import('./PhotoViewerScreen'));

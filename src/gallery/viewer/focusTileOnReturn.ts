@@ -1,5 +1,5 @@
-import { flightInAir } from './pageTransition';
-import { sharedElementBelow } from './sharedElementFlight';
+import { flightInAir } from '../pageTransition';
+import { sharedElementBelow } from '../sharedElementFlight';
 
 // How long the page below may take to show the tile again (a gallery opened by address builds
 // its grid only after the way back).

@@ -8,19 +8,19 @@ import {
   type PointerEvent as ReactPointerEvent,
   type Ref,
 } from 'react';
-import { materialIcon } from '../config/IconGlyph';
-import type { Picture } from '../config/SectionConfig';
-import { assetUrl } from '../platform/assetUrl';
-import { Glyph } from '../ui/Glyph';
-import { pictureSize } from '../ui/responsivePicture';
-import { useTheme } from '../ui/ThemeContext';
+import { materialIcon } from '../../config/IconGlyph';
+import type { Picture } from '../../config/SectionConfig';
+import { assetUrl } from '../../platform/assetUrl';
+import { Glyph } from '../../ui/Glyph';
+import { pictureSize } from '../../ui/responsivePicture';
+import { useTheme } from '../../ui/ThemeContext';
 import { viewportFraction, type PageController } from './PageController';
 import { sharedElementTag } from './photoViewerAddress';
 import { PagerGestures, type GestureDecision } from './PagerGestures';
 import { PagerStage } from './PagerStage';
 import { PhotoZoom, zoomCycle, type Point, type Size, type ZoomState } from './PhotoZoom';
-import { sharedElementBelow } from './sharedElementFlight';
-import { Spinner } from './Spinner';
+import { sharedElementBelow } from '../sharedElementFlight';
+import { Spinner } from '../Spinner';
 
 /** What the viewer asks of its pager: the zoom button's and the keyboard's commands. */
 export interface PhotoPagerHandle {

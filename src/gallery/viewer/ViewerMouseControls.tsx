@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type FocusEvent } from 'react';
-import { materialIcon } from '../config/IconGlyph';
-import { Glyph } from '../ui/Glyph';
+import { materialIcon } from '../../config/IconGlyph';
+import { Glyph } from '../../ui/Glyph';
 import './viewerMouseControls.css';
 
 const closeIcon = materialIcon(0xe16a);

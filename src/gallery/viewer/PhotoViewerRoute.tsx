@@ -1,11 +1,11 @@
 import { useContext, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
-import { resolveEntry, type GalleryEntry } from '../config/RouteEntry';
-import { useAppInfo } from '../ui/AppInfoContext';
-import { PictureActionsContext } from '../ui/PictureActions';
-import { useLazyModule } from '../platform/lazyModule';
+import { resolveEntry, type GalleryEntry } from '../../config/RouteEntry';
+import { useAppInfo } from '../../ui/AppInfoContext';
+import { PictureActionsContext } from '../../ui/PictureActions';
+import { useLazyModule } from '../../platform/lazyModule';
 import { photoViewerModule } from './photoViewerModule';
-import { gridPictures } from './gridPictures';
+import { gridPictures } from '../gridPictures';
 import { photoViewerIndex } from './photoViewerAddress';
 
 /**
