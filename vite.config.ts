@@ -123,7 +123,7 @@ export default defineConfig({
         'src/services/ScreenAnalyticsInterceptor.ts',
         'src/services/setAnalyticsUserId.ts',
         '@capacitor/preferences/dist/esm/web.js',
-        'src/platform/FlurryWeb.ts',
+        'src/platform/flurry/web.ts',
         // Ionic's own chunks: the router outlet's swipe-back gesture, fetched as it connects, and
         // the tap and focus helpers its app fetches on the web once idle (often before the first
         // paint). The phones-only input and status-bar helpers come when they are used.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replaceDebugSink } from '../platform/debugLog';
-import type { WallpaperPlugin } from '../platform/WallpaperPlugin';
+import type { WallpaperPlugin } from '../platform/wallpaper/definitions';
 import { WallpaperCubit } from './WallpaperCubit';
 import type { WallpaperLocation } from './WallpaperLocation';
 import type { WallpaperState } from './WallpaperState';

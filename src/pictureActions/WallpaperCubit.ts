@@ -1,7 +1,7 @@
 import { Cubit } from '../platform/Cubit';
 import { debugLog } from '../platform/debugLog';
 import { wallpaper } from '../platform/wallpaper';
-import type { WallpaperLocationCode, WallpaperPlugin } from '../platform/WallpaperPlugin';
+import type { WallpaperLocationCode, WallpaperPlugin } from '../platform/wallpaper/definitions';
 import type { CropFile } from './WallpaperImageState';
 import { locationCodes, type WallpaperLocation } from './WallpaperLocation';
 import {

@@ -1,4 +1,4 @@
-import type { WallpaperLocationCode } from '../platform/WallpaperPlugin';
+import type { WallpaperLocationCode } from '../platform/wallpaper/definitions';
 
 /** Where a wallpaper goes; the values in this order (their index is their position here). */
 export const WallpaperLocation = {

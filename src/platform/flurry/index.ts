@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
-import type { FlurryPlugin } from './FlurryPlugin';
+import type { FlurryPlugin } from './definitions';
 
 /** The Flurry analytics plugin; its native side lives in the app's native projects. */
 export const flurry = registerPlugin<FlurryPlugin>('flurry', {
-  web: () => import('./FlurryWeb').then((module) => new module.FlurryWeb()),
+  web: () => import('./web').then((module) => new module.FlurryWeb()),
 });

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import { debugLog } from './debugLog';
-import type { FlurryPlugin } from './FlurryPlugin';
+import { debugLog } from '../debugLog';
+import type { FlurryPlugin } from './definitions';
 
 let saidSo = false;
 

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { WallpaperPlugin } from './WallpaperPlugin';
+import type { WallpaperPlugin } from './definitions';
 
 /** A browser has no wallpaper to set: every call fails as unavailable. */
 export class WallpaperWeb extends WebPlugin implements WallpaperPlugin {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FlurryWeb } from './FlurryWeb';
+import { FlurryWeb } from './web';
 
 describe('Flurry in a browser', () => {
   afterEach(() => vi.restoreAllMocks());
