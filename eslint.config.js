@@ -29,6 +29,7 @@ export default tseslint.config(
       'dist-fixture',
       'dist-services',
       'dist-next',
+      'dist-native',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -14,6 +14,7 @@ import { webAppManifest } from './scripts/webAppManifest.mjs';
 import { offlinePicturesFile } from './src/config/offlineStorage.ts';
 import { scaledDir } from './src/config/scaledPictureNames.mjs';
 import { readSettings } from './src/config/settings.ts';
+import capacitorConfig from './capacitor.config.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -25,15 +26,20 @@ const scaled = scaledPictures({
 });
 
 /**
- * Maps beside the web build's scripts, each named by its script's sourceMappingURL, so an error
- * in the field can be read against the sources; browsers fetch them only with DevTools open. The
- * native projects' build (`--mode native`) goes without: there they would only grow the app.
+ * The native projects' build (`--mode native`) has a folder of its own, the one Capacitor copies
+ * into them, so it never overwrites the web build. The web build has maps beside its scripts, each
+ * named by its script's sourceMappingURL, so an error in the field can be read against the sources
+ * (browsers fetch them only with DevTools open); the native build goes without: there they would
+ * only grow the app.
  */
-function sourceMapsOnTheWeb(): Plugin {
+function nativeOrWebBuild(): Plugin {
   return {
-    name: 'source-maps-on-the-web',
+    name: 'native-or-web-build',
     apply: 'build',
-    config: (_, env) => ({ build: { sourcemap: env.mode !== 'native' } }),
+    config: (_, env) =>
+      env.mode === 'native'
+        ? { build: { outDir: capacitorConfig.webDir, sourcemap: false } }
+        : { build: { sourcemap: true } },
   };
 }
 
@@ -136,7 +142,7 @@ export default defineConfig({
       fonts: textFaces.map(cutFileName),
     }),
     installableWebApp(),
-    sourceMapsOnTheWeb(),
+    nativeOrWebBuild(),
     // last: the policy allows the inline scripts the plugins before it wrote, each by its hash
     contentSecurityPolicy({ settingsOf: readSettings }),
   ],

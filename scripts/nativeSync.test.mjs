@@ -13,6 +13,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (path) => readFileSync(join(root, path), 'utf8');
 const readJson = (path) => JSON.parse(read(path));
 
+// the native build's own folder, which the projects are synced from (capacitor.config.ts)
+const nativeBuild = 'dist-native';
+
 const projects = {
   android: {
     web: 'android/app/src/main/assets/public',
@@ -57,7 +60,7 @@ before(() => {
 });
 
 describe('npm run native:sync', () => {
-  const webBuild = () => filesUnder('dist');
+  const webBuild = () => filesUnder(nativeBuild);
 
   test('the web build is the native one: no service worker, no web manifest', () => {
     assert.ok(webBuild().includes('index.html'));
@@ -65,7 +68,7 @@ describe('npm run native:sync', () => {
       webBuild().filter((file) => serviceWorkerFiles.test(file.split('/').pop())),
       [],
     );
-    assert.doesNotMatch(read('dist/index.html'), /registerSW|serviceWorker|rel="manifest"/);
+    assert.doesNotMatch(read(`${nativeBuild}/index.html`), /registerSW|serviceWorker|rel="manifest"/);
   });
 
   test('the web build carries no source maps: they would only grow the app', () => {
@@ -74,7 +77,7 @@ describe('npm run native:sync', () => {
       [],
     );
     for (const file of webBuild().filter((name) => name.endsWith('.js'))) {
-      assert.doesNotMatch(read(`dist/${file}`), /\/\/# sourceMappingURL=/, file);
+      assert.doesNotMatch(read(`${nativeBuild}/${file}`), /\/\/# sourceMappingURL=/, file);
     }
   });
 
@@ -84,7 +87,7 @@ describe('npm run native:sync', () => {
       const expected = [...webBuild(), 'cordova.js', 'cordova_plugins.js'].sort();
       assert.deepEqual(filesUnder(project.web), expected);
       for (const file of ['index.html', ...webBuild().filter((name) => name.endsWith('.js'))]) {
-        assert.equal(read(`${project.web}/${file}`), read(`dist/${file}`), file);
+        assert.equal(read(`${project.web}/${file}`), read(`${nativeBuild}/${file}`), file);
       }
     });
 
