@@ -1,8 +1,6 @@
 import type { Plugin, PluginOption } from 'vite';
 import type { ScaledPicture } from '../src/config/scaledPictureNames.mjs';
 
-export declare const ELSEWHERE_CLASS: string;
-
 /** A packaged picture the first screen shows. */
 export interface FirstScreenPicture {
   /** Its path under the public directory, as the content names it. */

@@ -5,10 +5,7 @@
 
 import { createServer } from 'vite';
 import { join, resolve } from 'node:path';
-
-const COPY_ID = 'first-screen';
-/** The class the route check puts on <html> when another screen than the first was asked for. */
-export const ELSEWHERE_CLASS = 'first-screen-elsewhere';
+import { COPY_ID, ELSEWHERE_CLASS } from '../src/app/firstScreen/firstScreenNames.mjs';
 
 /**
  * The page's own script, before the first paint; it is written into the page as its source

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { dashboardRoute, getAppInfo } from '../src/config/content';
 import { routeTable } from '../src/config/RouteEntry';
 import { photoViewerRoutePattern } from '../src/gallery/viewer/photoViewerAddress';
-import { ELSEWHERE_CLASS, routeCheckScript } from './firstScreenCopy.mjs';
+import { ELSEWHERE_CLASS } from '../src/app/firstScreen/firstScreenNames.mjs';
+import { routeCheckScript } from './firstScreenCopy.mjs';
 
 const app = getAppInfo();
 const table = [...routeTable(app.routeEntries)];

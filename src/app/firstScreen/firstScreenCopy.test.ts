@@ -2,13 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeLimitError } from '../../platform/withTimeLimit';
 import { firstScreenLive } from '../../ui/firstScreenLive';
-import { ELSEWHERE_CLASS as routeCheckClass } from '../../../scripts/firstScreenCopy.mjs';
-import {
-  afterFirstScreenIsUp,
-  ELSEWHERE_CLASS,
-  handOverFirstScreenCopy,
-  startFirstScreenCopy,
-} from './firstScreenCopy';
+import { afterFirstScreenIsUp, handOverFirstScreenCopy, startFirstScreenCopy } from './firstScreenCopy';
+import { ELSEWHERE_CLASS } from './firstScreenNames.mjs';
 
 // jsdom lays nothing out: each test says what is drawn and which pictures have loaded.
 let frames: FrameRequestCallback[] = [];
@@ -201,9 +196,5 @@ describe('the first page the navigation stack shows', () => {
     nextFrame();
     await settle();
     expect(copy.isConnected).toBe(false);
-  });
-
-  it("is found by the route check's own mark", () => {
-    expect(ELSEWHERE_CLASS).toBe(routeCheckClass);
   });
 });

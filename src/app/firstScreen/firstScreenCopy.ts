@@ -2,6 +2,7 @@ import { afterFirstContentfulPaint } from '../../platform/afterFirstContentfulPa
 import { afterNextFrame } from '../../platform/afterNextFrame';
 import { startUpTimeLimitMs, withTimeLimit } from '../../platform/withTimeLimit';
 import { listenForFirstScreenLive } from '../../ui/firstScreenLive';
+import { COPY_ID, ELSEWHERE_CLASS } from './firstScreenNames.mjs';
 
 // The build writes a copy of the first screen into the page (#first-screen), so it shows before
 // any script has run. This module is all the app does with it: the copy goes with the first page
@@ -9,9 +10,6 @@ import { listenForFirstScreenLive } from '../../ui/firstScreenLive';
 // `firstScreenLive` of ui/ as its ref); then it stays until that content looks the same under
 // it, and the taps it took meanwhile go to the live screen.
 
-const COPY_ID = 'first-screen';
-/** The class the page's own route check puts on <html> where another screen than the first shows. */
-export const ELSEWHERE_CLASS = 'first-screen-elsewhere';
 
 /** A tap on the copy, where the finger came down. */
 interface FirstScreenTap {
