@@ -2,7 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeLimitError } from '../../platform/withTimeLimit';
 import { firstScreenLive } from '../../ui/firstScreenLive';
-import { afterFirstScreenIsUp, handOverFirstScreenCopy, startFirstScreenCopy } from './firstScreenCopy';
+import {
+  afterFirstScreenIsUp,
+  handOverFirstScreenCopy,
+  startFirstScreenCopy,
+} from './firstScreenCopy';
 import { ELSEWHERE_CLASS } from './firstScreenNames.mjs';
 
 // jsdom lays nothing out: each test says what is drawn and which pictures have loaded.

@@ -10,7 +10,6 @@ import { COPY_ID, ELSEWHERE_CLASS } from './firstScreenNames.mjs';
 // `firstScreenLive` of ui/ as its ref); then it stays until that content looks the same under
 // it, and the taps it took meanwhile go to the live screen.
 
-
 /** A tap on the copy, where the finger came down. */
 interface FirstScreenTap {
   readonly x: number;
