@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import {
   useEffect,
   useLayoutEffect,
@@ -12,6 +11,7 @@ import ReactCrop from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { materialIcon, solidIcon } from '../config/IconGlyph';
 import { Glyph } from '../ui/Glyph';
+import { IconButton } from '../ui/IconButton';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { useTheme } from '../ui/ThemeContext';
 import { AppBar } from '../ui/Toolbar';
@@ -194,15 +194,14 @@ export function CropScreen({ title, bytes, onCrop, onCancel }: CropScreenProps) 
         theme={theme}
         title={title}
         start={
-          <button
-            type="button"
+          <IconButton
             className="crop-cancel-button ion-activatable"
-            aria-label="Cancel"
+            icon={cancelIcon}
+            size={24}
+            label="Cancel"
+            ripple
             onClick={onCancel}
-          >
-            <Glyph icon={cancelIcon} size={24} />
-            <IonRippleEffect type="unbounded" />
-          </button>
+          />
         }
       />
       <div className="crop-screen-body">

@@ -1,7 +1,6 @@
-import { IonRippleEffect } from '@ionic/react';
 import { contactAddress, type ContactButton, type ContactKind } from '../config/ContactButton';
 import type { ContactButtonRow as ContactButtonRowConfig } from '../config/SectionConfig';
-import { Glyph } from '../ui/Glyph';
+import { IconButton } from '../ui/IconButton';
 import { openExternalUrl } from './openExternalUrl';
 
 const labels: Readonly<Record<ContactKind, string>> = {
@@ -12,18 +11,18 @@ const labels: Readonly<Record<ContactKind, string>> = {
 
 function ContactIconButton({ button }: { button: ContactButton }) {
   return (
-    <button
-      type="button"
+    <IconButton
       className="contact-button ion-activatable"
-      aria-label={labels[button.kind]}
+      icon={button.icon}
+      size={button.size}
+      color={button.color}
+      label={labels[button.kind]}
       title={labels[button.kind]}
       style={{ padding: button.padding, minWidth: button.minSize, minHeight: button.minSize }}
+      ripple
       // Nobody waits for the launch: a failure is an uncaught error and the user sees nothing.
       onClick={() => void openExternalUrl(contactAddress(button))}
-    >
-      <Glyph icon={button.icon} size={button.size} color={button.color} />
-      <IonRippleEffect type="unbounded" />
-    </button>
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type FocusEvent } from 'react';
 import { materialIcon } from '../../config/IconGlyph';
-import { Glyph } from '../../ui/Glyph';
+import { IconButton } from '../../ui/IconButton';
 import './viewerMouseControls.css';
 
 const closeIcon = materialIcon(0xe16a);
@@ -43,39 +43,36 @@ export function ViewerMouseControls({
   }, [hasPrevious, hasNext]);
   return (
     <>
-      <button
-        type="button"
+      <IconButton
         className="viewer-mouse-control viewer-close-button"
-        aria-label="Close"
+        icon={closeIcon}
+        size={24}
+        label="Close"
         onClick={onClose}
-      >
-        <Glyph icon={closeIcon} size={24} />
-      </button>
+      />
       {hasPrevious && (
-        <button
-          type="button"
+        <IconButton
           ref={previous}
           onFocus={() => (focused.current = 'previous')}
           onBlur={blurred}
           className="viewer-mouse-control viewer-page-button viewer-previous-button"
-          aria-label="Previous picture"
+          icon={previousIcon}
+          size={32}
+          label="Previous picture"
           onClick={onPrevious}
-        >
-          <Glyph icon={previousIcon} size={32} />
-        </button>
+        />
       )}
       {hasNext && (
-        <button
-          type="button"
+        <IconButton
           ref={next}
           onFocus={() => (focused.current = 'next')}
           onBlur={blurred}
           className="viewer-mouse-control viewer-page-button viewer-next-button"
-          aria-label="Next picture"
+          icon={nextIcon}
+          size={32}
+          label="Next picture"
           onClick={onNext}
-        >
-          <Glyph icon={nextIcon} size={32} />
-        </button>
+        />
       )}
     </>
   );

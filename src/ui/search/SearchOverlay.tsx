@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor, withOpacity } from '../../config/color';
 import { materialIcon } from '../../config/IconGlyph';
 import { useCubit } from '../../platform/Cubit';
-import { Glyph } from '../Glyph';
+import { IconButton } from '../IconButton';
 import { useTheme } from '../ThemeContext';
 import type { SearchModeCubit } from './SearchModeCubit';
 import { useBackClosesSearch } from './useBackClosesSearch';
@@ -61,17 +61,17 @@ export function SearchOverlay({ mode, onQuery }: SearchOverlayProps) {
           ['--search-hint-color' as string]: cssColor(withOpacity(scheme.onBackground, 0.7)),
         }}
       >
-        <button
-          type="button"
+        <IconButton
           className="search-field-button search-field-close ion-activatable"
-          aria-label="Close search"
+          icon={closeIcon}
+          size={24}
+          color={scheme.onBackground}
+          label="Close search"
           onClick={() => {
             change('');
             mode.closeSearch();
           }}
-        >
-          <Glyph icon={closeIcon} size={24} color={scheme.onBackground} />
-        </button>
+        />
         <input
           ref={field}
           className="search-field-input"
@@ -86,17 +86,17 @@ export function SearchOverlay({ mode, onQuery }: SearchOverlayProps) {
             if (event.key === 'Escape') mode.closeSearch();
           }}
         />
-        <button
-          type="button"
+        <IconButton
           className="search-field-button ion-activatable"
-          aria-label="Submit search"
+          icon={submitIcon}
+          size={24}
+          color={scheme.onBackground}
+          label="Submit search"
           onClick={() => {
             report.current(text);
             mode.closeSearch();
           }}
-        >
-          <Glyph icon={submitIcon} size={24} color={scheme.onBackground} />
-        </button>
+        />
       </div>
     </div>
   );
