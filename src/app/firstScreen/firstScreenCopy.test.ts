@@ -36,7 +36,6 @@ let live: HTMLElement;
 beforeEach(() => {
   frames = [];
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal('cancelAnimationFrame', () => (frames = []));
   document.body.innerHTML = '<div id="first-screen"></div><main></main>';
   copy = document.getElementById('first-screen')!;
   live = document.querySelector('main')!;
@@ -128,17 +127,6 @@ describe('the hand-over from the first screen copy', () => {
     expect(uncaught[0]).toMatchObject({
       message: "The decode of the first screen's pictures did not answer within 3000 ms",
     });
-  });
-
-  it('leaves the copy once cancelled, however the live screen comes up or leaves', async () => {
-    drawn(live, false);
-    const cancel = handOverFirstScreenCopy(live);
-    cancel();
-    drawn(live, true);
-    nextFrame();
-    live.dispatchEvent(new CustomEvent('ionViewWillLeave'));
-    await settle();
-    expect(copy.isConnected).toBe(true);
   });
 
   it('removes the copy as the first screen leaves before it is drawn', async () => {

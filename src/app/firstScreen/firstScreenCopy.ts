@@ -127,23 +127,21 @@ export function afterFirstScreenIsUp(callback: () => void): void {
 
 /**
  * Hands over from the copy to `live`, the live screen's content, once it is drawn with the pictures
- * the copy shows; a screen pushed before then takes the copy away as the first one leaves.
- * Returns a cancel function. The first page's arrival starts it (`startFirstScreenCopy`).
+ * the copy shows; a screen pushed before then takes the copy away as the first one leaves. The
+ * live content's arrival starts it (`startFirstScreenCopy`).
  */
-export function handOverFirstScreenCopy(live: HTMLElement): () => void {
+export function handOverFirstScreenCopy(live: HTMLElement): void {
   const copy = copyElement();
-  if (!copy) return () => undefined;
-  let cancelled = false;
-  let frame = 0;
+  if (!copy) return;
   // Ionic's own leave hook keeps a record for every leave while the screen lives; a plain
   // listener, there only while the copy is, keeps nothing. Page events do not bubble.
   const leaving = () => dropFirstScreenCopy();
   document.addEventListener('ionViewWillLeave', leaving, true);
   onRemove.push(() => document.removeEventListener('ionViewWillLeave', leaving, true));
   const waitUntilShown = () => {
-    if (cancelled || !copy.isConnected) return;
+    if (!copy.isConnected) return;
     if (!isShown(live)) {
-      frame = requestAnimationFrame(waitUntilShown);
+      requestAnimationFrame(waitUntilShown);
       return;
     }
     const pictures = picturesShownByTheCopy(copy, live);
@@ -157,15 +155,10 @@ export function handOverFirstScreenCopy(live: HTMLElement): () => void {
       startUpTimeLimitMs,
       "The decode of the first screen's pictures",
     ).finally(() => {
-      if (cancelled || !copy.isConnected) return;
+      if (!copy.isConnected) return;
       remove(copy);
       replayTaps();
     });
   };
   waitUntilShown();
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    document.removeEventListener('ionViewWillLeave', leaving, true);
-  };
 }
