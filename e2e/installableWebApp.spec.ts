@@ -180,7 +180,7 @@ test.describe('offline after one visit', () => {
     });
   }
 
-  test('every packaged picture and every tile copy comes from the worker', async ({ page }) => {
+  test('every packaged picture and every scaled one comes from the worker', async ({ page }) => {
     await page.goto(dashboardRoute);
     await expectScreenTitle(page, 'Guide for Duskhaven');
     // the galleries' pictures are among the built files too: each is fetched once
@@ -190,7 +190,7 @@ test.describe('offline after one visit', () => {
           gallery.pictures.map((picture) => `/${picture.image}`),
         ),
         ...builtFiles('downloaded_assets'),
-        ...builtFiles('tiles'),
+        ...builtFiles('scaled'),
       ]),
     ];
     expect(paths.length).toBeGreaterThan(100);
