@@ -11,6 +11,7 @@ import { openPhotoViewer } from './openPhotoViewer';
 import { sharedElementTag } from './photoViewerAddress';
 import { Spinner } from './Spinner';
 import { tilePicture } from './tilePicture';
+import './galleryTile.css';
 
 const brokenPictureIcon = materialIcon(0xe237);
 const placeholderFadeMs = 1000;

@@ -12,6 +12,7 @@ import { navigationService } from './NavigationService';
 import { useTheme } from './ThemeContext';
 import { textStyleCss } from './themeStyle';
 import { useRouteNavigator } from './useRouteNavigator';
+import './navigationDrawer.css';
 
 // Straight from Ionic's core: its React wrapper would pull the element into the start-up chunk.
 defineCustomElement();

@@ -8,6 +8,7 @@ import { useContext, type HTMLAttributes, type MouseEvent, type ReactNode } from
 import type { Theme } from '../config/Theme';
 import { appBarIsFlat, appBarToolbarStyle } from './appBarColor';
 import { textStyleCss } from './themeStyle';
+import './appBar.css';
 
 // Straight from Ionic's core: its React wrappers would pull the elements into the start-up chunk,
 // and the dashboard draws a header of its own.

@@ -6,6 +6,7 @@ import { Glyph } from '../Glyph';
 import { useTheme } from '../ThemeContext';
 import type { SearchModeCubit } from './SearchModeCubit';
 import { useBackClosesSearch } from './useBackClosesSearch';
+import './searchOverlay.css';
 
 const closeIcon = materialIcon(57491, true);
 const submitIcon = materialIcon(58727);
