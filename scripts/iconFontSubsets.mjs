@@ -52,6 +52,15 @@ async function sourceFiles(dir) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
+// The app's modules import their own styles, which a module runner cannot load; the glyphs'
+// code points need none.
+const withoutStyles = {
+  name: 'without-styles',
+  enforce: 'pre',
+  resolveId: (source) => (/\.css(\?|$)/.test(source) ? '\0without-styles' : undefined),
+  load: (id) => (id === '\0without-styles' ? 'export {}' : undefined),
+};
+
 /**
  * The characters each icon font has to keep, by family, sorted. `sourceDirs` are scanned for
  * literal calls, `contentModules` loaded and walked, `glyphModule` supplies glyphText.
@@ -64,7 +73,14 @@ export async function iconFontCharacters({
   extra = [],
 }) {
   const load = async (id) =>
-    (await runnerImport(join(root, id), { configFile: false, root, logLevel: 'error' })).module;
+    (
+      await runnerImport(join(root, id), {
+        configFile: false,
+        root,
+        logLevel: 'error',
+        plugins: [withoutStyles],
+      })
+    ).module;
   const icons = [...extra];
   for (const dir of sourceDirs) {
     for (const file of await sourceFiles(join(root, dir))) {

@@ -3,6 +3,7 @@ import { useId } from 'react';
 import { cssColor } from '../config/color';
 import { useTheme } from '../ui/ThemeContext';
 import { textStyleCss } from '../ui/themeStyle';
+import './galleryErrorPanel.css';
 
 interface GalleryErrorPanelProps {
   readonly title: string;

@@ -27,6 +27,7 @@ import { reachedGridEnd } from './reachedGridEnd';
 import { Refresher } from './Refresher';
 import { Spinner } from './Spinner';
 import { tileGap } from './tilePicture';
+import './galleryScreen.css';
 
 /** The grid's scroll position, kept by the screen so a grid built again starts where it was. */
 class GridScroll {

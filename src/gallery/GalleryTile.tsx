@@ -11,6 +11,7 @@ import { openPhotoViewer } from './viewer/openPhotoViewer';
 import { sharedElementTag } from './viewer/photoViewerAddress';
 import { Spinner } from './Spinner';
 import { tilePicture } from './tilePicture';
+import './galleryTile.css';
 
 const brokenPictureIcon = materialIcon(0xe237);
 const placeholderFadeMs = 1000;

@@ -7,6 +7,7 @@ import { openExternalUrl } from './openExternalUrl';
 import { SectionFrame } from '../ui/SectionFrame';
 import { useTheme } from '../ui/ThemeContext';
 import { textStyleCss } from '../ui/themeStyle';
+import './aboutScreen.css';
 
 function Gap({ height = 0, flex = 0 }: { height?: number; flex?: number }) {
   return <div aria-hidden="true" style={{ height, flexGrow: flex, flexShrink: 0 }} />;

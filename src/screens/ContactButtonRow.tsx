@@ -2,6 +2,7 @@ import { contactAddress, type ContactButton, type ContactKind } from '../config/
 import type { ContactButtonRow as ContactButtonRowConfig } from '../config/SectionConfig';
 import { IconButton } from '../ui/IconButton';
 import { openExternalUrl } from './openExternalUrl';
+import './contactButtonRow.css';
 
 const labels: Readonly<Record<ContactKind, string>> = {
   phone: 'Call',

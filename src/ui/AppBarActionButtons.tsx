@@ -4,6 +4,7 @@ import type { AppBarAction, AppBarActionContext } from '../config/SectionConfig'
 import { Glyph } from './Glyph';
 import { useTheme } from './ThemeContext';
 import { useRouteNavigator } from './useRouteNavigator';
+import './appBarActionButtons.css';
 
 export function useActionContext(openSearch: () => void): AppBarActionContext {
   const navigator = useRouteNavigator();

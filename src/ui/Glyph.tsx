@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '../config/color';
 import type { IconGlyph } from '../config/IconGlyph';
+import './glyph.css';
 
 // The generator names Material icons by the source platform's code points; the packaged Material Icons
 // font keeps Google's, so each such icon the app uses is mapped to the font's glyph.

@@ -12,6 +12,7 @@ import { navigationService } from './NavigationService';
 import { useTheme } from './ThemeContext';
 import { textStyleCss } from './themeStyle';
 import { useRouteNavigator } from './useRouteNavigator';
+import './navigationDrawer.css';
 
 defineCustomElement();
 

@@ -7,6 +7,7 @@ import { useActionContext, type AppBarActionsProps } from './AppBarActionButtons
 import { Popover } from './Popover';
 import { useTheme } from './ThemeContext';
 import { textStyleCss, withCustomProperties } from './themeStyle';
+import './overflowMenu.css';
 
 // more_vert
 const moreIcon = materialIcon(0xe404);

@@ -8,6 +8,7 @@ import { useTheme } from './ThemeContext';
 import { SearchModeCubit } from './search/SearchModeCubit';
 import { SearchOverlay } from './search/SearchOverlay';
 import { AppBar, BackButton } from './Toolbar';
+import './sectionAppBar.css';
 
 interface SectionAppBarProps {
   readonly section: SectionConfig;

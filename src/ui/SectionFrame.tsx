@@ -12,6 +12,7 @@ import { ThemeContext } from './ThemeContext';
 import { themeVariables } from './themeStyle';
 import { useDocumentTitle } from './useDocumentTitle';
 import { useScreenFocus } from './useScreenFocus';
+import './sectionFrame.css';
 
 // No section of this build asks for the drawer: it comes in a chunk of its own when one does.
 const drawerModule = lazyModule(() => import('./NavigationDrawer'));

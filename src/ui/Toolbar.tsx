@@ -8,6 +8,7 @@ import { useContext, type HTMLAttributes, type MouseEvent, type ReactNode } from
 import type { Theme } from '../config/Theme';
 import { appBarIsFlat, appBarToolbarStyle } from './appBarColor';
 import { textStyleCss } from './themeStyle';
+import './appBar.css';
 
 // The dashboard draws a header of its own; only the other screens need these.
 defineHeader();

@@ -23,6 +23,7 @@ import { coverSizes, fluidLength, scaled, shortened, type FluidBox } from './flu
 import { wideColumnWidth, wideLayoutMedia } from '../../ui/wideLayout';
 import { resolvePlacements } from './resolvePlacements';
 import { tileSpan } from './tileSpan';
+import './dashboardItemView.css';
 
 type AnyPictureCard = PictureCard | SectionCard | LinkCard;
 

@@ -20,6 +20,7 @@ import { SearchResultsCubit } from '../../ui/search/SearchResultsCubit';
 import { DashboardItemView } from './DashboardItemView';
 import { resolvePlacements } from './resolvePlacements';
 import { StaggeredGrid } from './StaggeredGrid';
+import './dashboardScreen.css';
 
 const TOOLBAR_HEIGHT = 56;
 

@@ -4,6 +4,7 @@ import type { DashboardItem } from '../../config/DashboardItem';
 import { fluidLength, type FluidBox } from './fluidLength';
 import { fillsRows, staggeredLayout } from './staggeredLayout';
 import { tileSpan, type TileSpan } from './tileSpan';
+import './staggeredGrid.css';
 
 interface StaggeredGridProps {
   readonly items: readonly DashboardItem[];

@@ -5,6 +5,7 @@ import { LazyView, lazyModule } from '../../platform/lazyModule';
 import { useTheme } from '../ThemeContext';
 import { textStyleCss } from '../themeStyle';
 import type { SearchResultsCubit } from './SearchResultsCubit';
+import './searchCrossFade.css';
 
 // Nobody sees the list before searching: it comes in a chunk of its own, fetched once the first
 // screen is up.

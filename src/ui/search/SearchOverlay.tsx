@@ -6,6 +6,7 @@ import { IconButton } from '../IconButton';
 import { useTheme } from '../ThemeContext';
 import type { SearchModeCubit } from './SearchModeCubit';
 import { useBackClosesSearch } from './useBackClosesSearch';
+import './searchOverlay.css';
 
 const closeIcon = materialIcon(57491, true);
 const submitIcon = materialIcon(58727);

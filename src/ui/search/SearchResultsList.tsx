@@ -4,6 +4,7 @@ import { navigationService } from '../NavigationService';
 import { useTheme } from '../ThemeContext';
 import { textStyleCss } from '../themeStyle';
 import { useRouteNavigator } from '../useRouteNavigator';
+import './searchResultsList.css';
 
 interface SearchResultsListProps {
   readonly sections: readonly SectionConfig[];
