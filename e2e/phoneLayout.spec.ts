@@ -110,13 +110,25 @@ async function openPhone(browser: Browser, size: (typeof phones)[number], densit
   return context.newPage();
 }
 
-async function settle(page: Page, screen: PhoneScreen) {
-  await page.goto(screen.path);
-  await screen.ready(page);
+/**
+ * Until the pictures are in and every tile's placeholder has left: a placeholder leaves a second
+ * after its picture is in, and the tile's title is drawn a little differently once it has, so a
+ * picture taken before would depend on how busy the machine is.
+ */
+async function picturesSettled(page: Page) {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
   });
+  await expect(
+    visiblePage(page).locator('.gallery-tile-placeholder:not([data-testid="broken-picture"])'),
+  ).toHaveCount(0);
+}
+
+async function settle(page: Page, screen: PhoneScreen) {
+  await page.goto(screen.path);
+  await screen.ready(page);
+  await picturesSettled(page);
 }
 
 async function scrollToEnd(page: Page, scroller: Scroller) {
@@ -152,6 +164,7 @@ for (const size of phones) {
         await expect(page).toHaveScreenshot(`${shot}.png`, { threshold: 0, maxDiffPixels: 0 });
         if (screen.scroller !== 'none') {
           await scrollToEnd(page, screen.scroller);
+          await picturesSettled(page);
           await expect(page).toHaveScreenshot(`${shot}-end.png`, {
             threshold: 0,
             maxDiffPixels: 0,
