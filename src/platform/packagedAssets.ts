@@ -1,5 +1,6 @@
 import { assetUrl } from './assetUrl';
 import { SocketFailure } from './networkFailure';
+import { assetReadTimeLimitMs } from './withTimeLimit';
 
 /** Reads packaged files whole: the app's asset bundle. */
 export interface AssetBundle {
@@ -8,17 +9,28 @@ export interface AssetBundle {
 
 /**
  * The packaged assets, served with the app (from the device's own web server in a native shell).
- * A request that never got an answer is a socket failure; a missing file an ordinary error.
+ * A request that never got an answer, or whose file has not come whole within the time limit, is
+ * a socket failure; a missing file an ordinary error.
  */
 export const packagedAssets: AssetBundle = {
   async load(path) {
-    let response: Response;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), assetReadTimeLimitMs);
     try {
-      response = await fetch(assetUrl(path));
-    } catch (error) {
-      throw new SocketFailure(`Could not read the asset ${path}: ${String(error)}`);
+      let response: Response;
+      try {
+        response = await fetch(assetUrl(path), { signal: abort.signal });
+      } catch (error) {
+        throw new SocketFailure(`Could not read the asset ${path}: ${String(error)}`);
+      }
+      if (!response.ok) throw new Error(`Unable to load asset: ${path} (HTTP ${response.status})`);
+      try {
+        return new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        throw new SocketFailure(`Could not read the asset ${path}: ${String(error)}`);
+      }
+    } finally {
+      clearTimeout(timer);
     }
-    if (!response.ok) throw new Error(`Unable to load asset: ${path} (HTTP ${response.status})`);
-    return new Uint8Array(await response.arrayBuffer());
   },
 };

@@ -10,6 +10,12 @@ export const startUpTimeLimitMs = 3000;
  */
 export const fileWriteTimeLimitMs = 30_000;
 
+/**
+ * How long reading a packaged file whole may take (on the web it is a download) before it counts
+ * as a failed connection: an action must not stay under way for ever with nothing on screen.
+ */
+export const assetReadTimeLimitMs = 30_000;
+
 /** A call that gave no answer within its time limit. */
 export class TimeLimitError extends Error {
   constructor(
