@@ -159,6 +159,21 @@ test.describe('a tap on the copy', () => {
     await onlyOnce(page, 'About tutorials');
   });
 
+  test('leaves the focus where the same tap on the live screen does: back from the gallery, on the card', async ({
+    page,
+  }) => {
+    const release = await holdTheEntry(page);
+    const card = await cardOnTheCopy(page, 'About tutorials');
+    await page.touchscreen.tap(card.x, card.y);
+    release();
+    await expectScreenTitle(page, 'About tutorials');
+    await visiblePage(page).getByRole('button', { name: 'Back' }).tap();
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+    await expect(
+      visiblePage(page).getByRole('button', { name: 'About tutorials', exact: true }),
+    ).toBeFocused();
+  });
+
   // On a device: a browser opens a tab only within a few seconds of the tap itself.
   test("on the header's web button hands its address to the launcher once", async ({ page }) => {
     const native = await installNativeBridge(page, {

@@ -28,12 +28,16 @@ declare global {
 const onRemove: (() => void)[] = [];
 const whenGone: (() => void)[] = [];
 
-// The live screen looks as the copy did, so what is under the finger now is what was meant.
+// What a tap focuses before it clicks, as the browser's own tap on a button or a link does.
+const focusable = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+// The live screen looks as the copy did, so what is under the finger now is what was meant. The
+// tap focuses what it lands on, so a screen opened by it gives the focus back there on return.
 function tapLiveScreen({ x, y }: FirstScreenTap): void {
+  const target = document.elementFromPoint(x, y);
+  target?.closest<HTMLElement>(focusable)?.focus({ preventScroll: true });
   const init = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
-  document
-    .elementFromPoint(x, y)
-    ?.dispatchEvent(new MouseEvent('click', { ...init, view: window }));
+  target?.dispatchEvent(new MouseEvent('click', { ...init, view: window }));
 }
 
 /**
