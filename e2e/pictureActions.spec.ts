@@ -42,7 +42,8 @@ test.describe('share', () => {
   test('on Android the packaged file goes to the cache under its file name, then to the share sheet', async ({
     page,
   }) => {
-    const native = await device(page, 'android', { writeDelayMs: 1500 });
+    // the write takes long enough for the dialog to be looked at on a busy machine
+    const native = await device(page, 'android', { writeDelayMs: 4000 });
     const uncaught = await recordUncaughtErrors(page);
     await openViewer(page, 2);
     await viewerButton(page, 'Share').tap();
@@ -71,7 +72,7 @@ test.describe('share', () => {
     expect(
       Buffer.from(String(write.options.data), 'base64').equals(readFileSync(thirdPicture)),
     ).toBe(true);
-    const share = await native.waitForCall('Share', 'share');
+    const share = await native.waitForCall('Share', 'share', 10_000);
     expect(share.options).toMatchObject({
       files: [`${cacheDirectory}/13Image.png`],
       dialogTitle: 'Share',
