@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { device, differenceFromPicture, framedPoint, jpegSize } from './pictureActionDevice';
-import { expectScreenTitle, galleryRoutes, visiblePage } from './screen';
+import { desktopWindow, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
 import { TouchGestures } from './touchGestures';
 
 // "About tutorials": 15Image, 14Image (720 x 1280), 13Image (1280 x 720), 12Image, 11Image.
@@ -187,12 +187,7 @@ test.describe('the crop button takes no press in its first half second', () => {
 });
 
 test.describe('with the keyboard', () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    hasTouch: false,
-    isMobile: false,
-    deviceScaleFactor: 1,
-  });
+  test.use(desktopWindow);
   const picture = pictures[1];
   const frame = (page: Page) => visiblePage(page).getByRole('group', { name: 'Crop frame' });
 

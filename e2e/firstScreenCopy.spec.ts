@@ -144,7 +144,7 @@ test.describe('a tap on the copy', () => {
     expect(await liveClicks(page)).toEqual([button]);
   }
 
-  test('before the app has started opens what it shows once the live screen is up, once', async ({
+  test('before the app has started opens what it shows once the live screen is up, once, and back there the card has the focus, as after a tap on it', async ({
     page,
   }) => {
     const release = await holdTheEntry(page);
@@ -157,18 +157,6 @@ test.describe('a tap on the copy', () => {
     await expectScreenTitle(page, 'About tutorials');
     await expect(copy(page)).toHaveCount(0);
     await onlyOnce(page, 'About tutorials');
-  });
-
-  test('leaves the focus where the same tap on the live screen does: back from the gallery, on the card', async ({
-    page,
-  }) => {
-    const release = await holdTheEntry(page);
-    const card = await cardOnTheCopy(page, 'About tutorials');
-    await page.touchscreen.tap(card.x, card.y);
-    release();
-    await expectScreenTitle(page, 'About tutorials');
-    await visiblePage(page).getByRole('button', { name: 'Back' }).tap();
-    await expectScreenTitle(page, 'Guide for Duskhaven');
     await expect(
       visiblePage(page).getByRole('button', { name: 'About tutorials', exact: true }),
     ).toBeFocused();

@@ -1,7 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { imagePixels } from './imagePixels';
 import { device } from './pictureActionDevice';
-import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
+import {
+  dashboardRoute,
+  desktopWindow,
+  expectScreenTitle,
+  galleryRoutes,
+  visiblePage,
+} from './screen';
 
 function luminance(data: Uint8ClampedArray, at: number) {
   const [r, g, b] = [0, 1, 2].map((channel) => {
@@ -74,12 +80,7 @@ async function ringWidth(page: Page, target: Locator) {
 }
 
 test.describe('with the keyboard, every control shows a ring of 2 px or more at 3:1', () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    hasTouch: false,
-    isMobile: false,
-    deviceScaleFactor: 1,
-  });
+  test.use(desktopWindow);
 
   for (const { screen, address, control } of [
     {

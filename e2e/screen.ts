@@ -53,3 +53,11 @@ export async function seriousAccessibilityViolations(page: Page) {
         `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
     );
 }
+
+/** A desktop window with a mouse and a keyboard and no touch screen, for `test.use`. */
+export const desktopWindow = {
+  viewport: { width: 1280, height: 800 },
+  hasTouch: false,
+  isMobile: false,
+  deviceScaleFactor: 1,
+} as const;

@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
+import {
+  dashboardRoute,
+  desktopWindow,
+  expectScreenTitle,
+  galleryRoutes,
+  visiblePage,
+} from './screen';
 import { settledBox } from './settledBox';
 import { TouchGestures } from './touchGestures';
 
@@ -70,12 +76,7 @@ test.describe('focus follows the screen', () => {
   });
 
   test.describe('with the keyboard', () => {
-    test.use({
-      viewport: { width: 1280, height: 800 },
-      hasTouch: false,
-      isMobile: false,
-      deviceScaleFactor: 1,
-    });
+    test.use(desktopWindow);
 
     test('Enter on a card: the title has the focus, Back is next to it; back, the card has it', async ({
       page,

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  desktopWindow,
   expectScreenTitle,
   galleryRoutes,
   recordUncaughtErrors,
@@ -548,13 +549,8 @@ test.describe('for a screen reader', () => {
 });
 
 test.describe('with a mouse and a keyboard', () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    hasTouch: false,
-    isMobile: false,
-    deviceScaleFactor: 1,
-  });
-  const desktop = { width: 1280, height: 800 };
+  test.use(desktopWindow);
+  const desktop = desktopWindow.viewport;
 
   test('arrows turn the pages, Escape leaves to the grid with the focus on the last tile', async ({
     page,

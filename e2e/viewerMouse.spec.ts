@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectScreenTitle, galleryRoutes, visiblePage } from './screen';
+import { desktopWindow, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
 import { settledBox } from './settledBox';
 
 // "Tips and tutorials": Image-10, Image-9, Image-8 portrait (720 x 1280), Image-7 and Image-5
@@ -29,12 +29,7 @@ function cursorAt(page: Page, x: number, y: number) {
 }
 
 test.describe('with a mouse', () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    hasTouch: false,
-    isMobile: false,
-    deviceScaleFactor: 1,
-  });
+  test.use(desktopWindow);
 
   test('previous and next buttons at the sides turn the pages, none past either end', async ({
     page,
