@@ -16,19 +16,17 @@ export const packagedAssets: AssetBundle = {
   async load(path) {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), assetReadTimeLimitMs);
+    const unanswered = (error: unknown) =>
+      new SocketFailure(`Could not read the asset ${path}: ${String(error)}`);
     try {
-      let response: Response;
-      try {
-        response = await fetch(assetUrl(path), { signal: abort.signal });
-      } catch (error) {
-        throw new SocketFailure(`Could not read the asset ${path}: ${String(error)}`);
-      }
+      const response = await fetch(assetUrl(path), { signal: abort.signal }).catch((error) => {
+        throw unanswered(error);
+      });
       if (!response.ok) throw new Error(`Unable to load asset: ${path} (HTTP ${response.status})`);
-      try {
-        return new Uint8Array(await response.arrayBuffer());
-      } catch (error) {
-        throw new SocketFailure(`Could not read the asset ${path}: ${String(error)}`);
-      }
+      const bytes = await response.arrayBuffer().catch((error) => {
+        throw unanswered(error);
+      });
+      return new Uint8Array(bytes);
     } finally {
       clearTimeout(timer);
     }
