@@ -4,6 +4,7 @@
 // the crash-report receiver on base + 3, the HTTPS ping server (e2e/pingServer.ts) on base + 4.
 import { spawnSync } from 'node:child_process';
 import { portBase as testPortBase } from './testPorts.mjs';
+import { unlistedVariable } from './unlistedVariable.mjs';
 
 const portBase = testPortBase();
 const env = {
@@ -11,6 +12,8 @@ const env = {
   // The key is a sample; the receiver accepts any.
   VITE_CRASH_REPORT_DSN: `http://5e1f0c2a9b8d4e7f6a3c2b1d0e9f8a7b@127.0.0.1:${portBase + 3}/1`,
   VITE_PING_BASE_URL: `https://127.0.0.1:${portBase + 4}/`,
+  // a variable that is no setting: e2e/services/bundle.spec.ts finds it in no built file
+  [unlistedVariable.name]: unlistedVariable.value,
 };
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 

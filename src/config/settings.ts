@@ -61,5 +61,25 @@ export function readSettings(env: Readonly<Record<string, unknown>>): Settings {
   return Object.freeze(Object.fromEntries(entries)) as Settings;
 }
 
-// The build config reads the settings too, and there is no import.meta.env there.
-export const settings: Settings = readSettings(import.meta.env ?? {});
+/**
+ * The build's environment, named one variable at a time: the build writes in what the page names,
+ * and `import.meta.env` whole would carry every `VITE_` variable of the build machine into the
+ * public bundle. The build config reads this module too, and has no `import.meta.env` there.
+ */
+function buildEnvironment(): Readonly<Record<string, unknown>> {
+  if (import.meta.env === undefined) return {};
+  return {
+    VITE_PING_BASE_URL: import.meta.env.VITE_PING_BASE_URL,
+    VITE_PING_APP_KEY: import.meta.env.VITE_PING_APP_KEY,
+    VITE_CRASH_REPORT_DSN: import.meta.env.VITE_CRASH_REPORT_DSN,
+    VITE_DEVELOPER_PAGE_URL: import.meta.env.VITE_DEVELOPER_PAGE_URL,
+    VITE_CONTACT_PHONE: import.meta.env.VITE_CONTACT_PHONE,
+    VITE_CONTACT_WEB: import.meta.env.VITE_CONTACT_WEB,
+    VITE_CONTACT_EMAIL: import.meta.env.VITE_CONTACT_EMAIL,
+    VITE_LINK_CARD_URL: import.meta.env.VITE_LINK_CARD_URL,
+    VITE_REACHABILITY_HOST: import.meta.env.VITE_REACHABILITY_HOST,
+    VITE_HOST_LOOKUP_URL: import.meta.env.VITE_HOST_LOOKUP_URL,
+  };
+}
+
+export const settings: Settings = readSettings(buildEnvironment());
