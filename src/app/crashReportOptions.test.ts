@@ -90,10 +90,13 @@ describe('hideAppKey', () => {
 
   it('turns an error into its masked text, survives a cycle, and keeps other objects as they are', () => {
     const when = new Date(0);
-    const data: Record<string, unknown> = { arguments: [new TypeError(`for ${key}`)], when };
+    // a record made without a prototype (as parsed query strings are) is a record all the same
+    const bare = Object.assign(Object.create(null) as Record<string, unknown>, { a: key });
+    const data: Record<string, unknown> = { arguments: [new TypeError(`for ${key}`)], when, bare };
     data.self = data;
     const hidden = hideAppKey({ data }, key).data;
     expect(hidden.arguments).toEqual([`TypeError: for ${masked}`]);
+    expect(hidden.bare).toEqual({ a: masked });
     expect(hidden.self).toBe(hidden);
     expect(hidden.when).toBe(when);
   });

@@ -13,9 +13,17 @@ describe('maskKeyIn', () => {
     expect(maskKeyIn(text, key)).toBe(expected);
   });
 
-  it('leaves the text alone when there is no key, and stars a short key whole', () => {
+  it('leaves the text alone when there is no key', () => {
     expect(maskKeyIn('abc', '')).toBe('abc');
-    expect(maskKey('abc')).toBe('***');
+  });
+
+  it.each([
+    ['abc', '***'],
+    ['abcdefg', '*******'],
+    ['abcdefgh', '****efgh'],
+    ['abcdefghi', '*****fghi'],
+  ])('shows the last four characters of a key of eight or more: %s', (short, expected) => {
+    expect(maskKey(short)).toBe(expected);
   });
 });
 
