@@ -1,6 +1,9 @@
-// The native plugins' plain-Java logic and its JUnit 4 tests, compiled and run with the JDK
-// alone: the Android SDK and Gradle's plugins are not needed (nor reachable here). A main source
-// counts as plain when it imports nothing of Android or Capacitor; every test must be plain.
+// The native project's Java, compiled with the JDK alone, and its plain-Java logic tested with
+// JUnit 4: the Android SDK and Gradle's plugins are not needed (nor reachable here). Every main
+// source is compiled, the plugins and the activity too, against android-stand-ins/: the Android,
+// Capacitor and Flurry classes they use, each with just the members they call, so a typo or a call
+// to anything else fails the compile. A main source counts as plain when it imports nothing of
+// Android or Capacitor; every test must be plain, since the stand-ins do nothing.
 // Usage: node scripts/javaUnitTests.mjs <classpath of JUnit 4 and Hamcrest>
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -22,7 +25,8 @@ const needsAndroid = (file) =>
     readFileSync(file, 'utf8'),
   );
 
-const main = javaFiles(join(sources, 'main/java')).filter((file) => !needsAndroid(file));
+const standIns = javaFiles(join(root, 'scripts/android-stand-ins'));
+const main = javaFiles(join(sources, 'main/java'));
 const tests = javaFiles(join(sources, 'test/java'));
 const androidTests = tests.filter(needsAndroid);
 if (androidTests.length > 0) {
@@ -37,14 +41,21 @@ const testClasses = tests.map((file) =>
     .join('.'),
 );
 
-const out = mkdtempSync(join(tmpdir(), 'java-unit-tests-'));
+const work = mkdtempSync(join(tmpdir(), 'java-unit-tests-'));
+const standInClasses = join(work, 'stand-ins');
+const out = join(work, 'classes');
 const step = (command, args) => {
   const result = spawnSync(command, args, { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 try {
-  step('javac', ['-d', out, '-cp', junit, '-Xlint:all', '-Werror', ...main, ...tests]);
+  step('javac', ['-d', standInClasses, '-Xlint:all', '-Werror', ...standIns]);
+  step('javac', [
+    ...['-d', out, '-cp', [standInClasses, junit].join(':'), '-Xlint:all', '-Werror'],
+    ...main,
+    ...tests,
+  ]);
   step('java', ['-cp', [out, junit].join(':'), 'org.junit.runner.JUnitCore', ...testClasses]);
 } finally {
-  rmSync(out, { recursive: true, force: true });
+  rmSync(work, { recursive: true, force: true });
 }
