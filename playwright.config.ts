@@ -1,7 +1,27 @@
+import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
 import { portBase as testPortBase } from './scripts/testPorts.mjs';
+
+// The tests run against production builds, each served by its own preview server: without one
+// of them a server would wait its full minute and then fail saying nothing of why.
+const builds = [
+  ['dist/index.html', 'npx vite build'],
+  ['dist-fixture/index.html', 'npx vite build --config e2e/fixture-app/vite.config.ts'],
+  ['dist-services/index.html', 'node scripts/buildServices.mjs'],
+  ['dist-services/crash-lab/index.html', 'node scripts/buildServices.mjs'],
+  ['dist-next/index.html', 'node scripts/buildNextVersion.mjs'],
+] as const;
+const missing = builds.filter(([file]) => !existsSync(file));
+if (missing.length > 0) {
+  throw new Error(
+    `The browser tests need builds that are not here:\n${missing
+      .map(([file, command]) => `  ${file.split('/')[0]}/ (made by: ${command})`)
+      .join('\n')}\n` +
+      'Make them all and run the tests with: npm run test:e2e -- [files and Playwright flags]',
+  );
+}
 
 const chromium = findChromium();
 // Ports of the preview servers; E2E_PORT_BASE moves them so two checkouts can test side by side.
