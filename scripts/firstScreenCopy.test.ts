@@ -1,5 +1,5 @@
 import { matchRoutes } from 'react-router-dom';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dashboardRoute, getAppInfo } from '../src/config/content';
 import { routeTable } from '../src/config/RouteEntry';
 import { photoViewerRoutePattern } from '../src/gallery/viewer/photoViewerAddress';
@@ -36,7 +36,14 @@ function hidesTheCopy(pathname: string): boolean {
 
 /** Whether the router opens another screen than the dashboard at `pathname`. */
 function opensAnotherScreen(pathname: string): boolean {
-  const route = matchRoutes(shellRoutes, pathname)?.at(-1)?.route.path;
+  // the router warns of a malformed percent escape, which some of these addresses are on purpose
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  let route: string | undefined;
+  try {
+    route = matchRoutes(shellRoutes, pathname)?.at(-1)?.route.path;
+  } finally {
+    warn.mockRestore();
+  }
   return route !== undefined && route !== '*' && route !== dashboardRoute;
 }
 
