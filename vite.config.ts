@@ -26,6 +26,23 @@ const scaled = scaledPictures({
 });
 
 /**
+ * The worker is built as one file. vite-plugin-pwa asks for that with Rolldown's deprecated
+ * `inlineDynamicImports`, which warns on every build; this says it the current way.
+ */
+function workerInOneFile(): Plugin {
+  return {
+    name: 'worker-in-one-file',
+    config(config) {
+      const output = config.build?.rollupOptions?.output;
+      if (output === undefined || Array.isArray(output) || !('inlineDynamicImports' in output))
+        return;
+      delete output.inlineDynamicImports;
+      Object.assign(output, { codeSplitting: false });
+    },
+  };
+}
+
+/**
  * The native projects' build (`--mode native`) has a folder of its own, the one Capacitor copies
  * into them, so it never overwrites the web build. The web build has maps beside its scripts, each
  * named by its script's sourceMappingURL, so an error in the field can be read against the sources
@@ -65,6 +82,7 @@ function installableWebApp(): Plugin[] {
       globPatterns: ['**/*.{js,css,html,woff2}', 'app-icons/*.png'],
       // the worker is our own small code; the app's scripts carry the maps worth having
       sourcemap: false,
+      buildPlugins: { vite: [workerInOneFile()] },
     },
   });
   const pictures = offlinePictures({
