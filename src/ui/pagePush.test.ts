@@ -46,6 +46,8 @@ describe('a page push', () => {
     tap(300, 400);
     vi.advanceTimersByTime(300);
     tap(50, 50);
+    // a click with no press: the keyboard, or a tap replayed
+    button.click();
     expect(taken).toEqual(['pointerdown', 'click']);
 
     pageEntered();
