@@ -197,6 +197,38 @@ test.describe('a tap on the copy', () => {
     await onlyOnce(page, 'About tutorials');
   });
 
+  test('after one that opens a screen, the taps that follow are not replayed: one screen opens', async ({
+    page,
+  }) => {
+    const native = await installNativeBridge(page, {
+      platform: 'android',
+      plugins: {
+        ...startUpPlugins(),
+        AppLauncher: { canOpenUrl: () => ({ value: true }), openUrl: () => ({ completed: true }) },
+      },
+    });
+    const release = await holdTheEntry(page);
+    // the web button opens no screen of the app: the tap after it still counts
+    const web = (await copy(page).locator('[aria-label="Website"]').boundingBox())!;
+    await page.touchscreen.tap(web.x + web.width / 2, web.y + web.height / 2);
+    const card = await cardOnTheCopy(page, 'About tutorials');
+    await page.touchscreen.tap(card.x, card.y);
+    await page.touchscreen.tap(card.x, card.y);
+    const other = await cardOnTheCopy(page, 'About solutions');
+    await page.touchscreen.tap(other.x, other.y);
+    await page.waitForTimeout(1500);
+    release();
+    await expectScreenTitle(page, 'About tutorials');
+    await native.waitForCall('AppLauncher', 'openUrl');
+    // one gallery on the dashboard, no more
+    await page.goBack();
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe(dashboardRoute);
+    expect(await liveClicks(page)).toEqual(['Website', 'About tutorials']);
+    expect(native.calls('AppLauncher', 'openUrl')).toHaveLength(1);
+  });
+
   test('that becomes a drag opens nothing', async ({ page }) => {
     const release = await holdTheEntry(page);
     const card = await cardOnTheCopy(page, 'About tutorials');
@@ -208,6 +240,33 @@ test.describe('a tap on the copy', () => {
     expect(new URL(page.url()).pathname).toBe(dashboardRoute);
     expect(await liveClicks(page)).toEqual([]);
   });
+});
+
+test('an entry script that hangs: 10 s after the copy shows, it says so, with a button that tries again, by the keyboard too', async ({
+  page,
+}) => {
+  test.slow();
+  const entry = await holdBack(page, entryScript);
+  await page.goto(dashboardRoute, { waitUntil: 'commit' });
+  await expect(copy(page)).toBeVisible();
+  const notice = page.getByRole('alert');
+  const retry = page.getByRole('button', { name: 'TRY AGAIN' });
+  await expect(notice).toHaveCount(0);
+  await expect(notice).toHaveText(/taking too long to start/, { timeout: 20_000 });
+  await expect(retry).toBeVisible();
+  expect(entry.asked).toHaveLength(1);
+
+  // the copy's own content stays out of the keyboard's way: the button is the first stop
+  await page.keyboard.press('Tab');
+  await expect(retry).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => entry.asked.length).toBe(2);
+  // the page anew, the notice gone until the new wait is over
+  await expect(copy(page)).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  entry.release();
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+  await expect(copy(page)).toHaveCount(0);
 });
 
 test('an app script that cannot be loaded takes the copy away: nothing would replace it', async ({
@@ -227,26 +286,30 @@ test('an app script that cannot be loaded takes the copy away: nothing would rep
 const holdSetUpChunk = (page: Page) => holdBack(page, /\/assets\/setUpAdsAndAnalytics-[^/]*\.js$/);
 
 test.describe('an app chunk or picture that never comes', () => {
-  test('a set-up chunk that does not come within 3 s takes the copy away and is reported once; coming late, it changes nothing', async ({
+  test('without the set-up chunk within 3 s the dashboard comes up without the providers, and the time-out is reported once; coming late, the chunk changes nothing', async ({
     page,
   }) => {
     const uncaught = await recordUncaughtErrors(page);
+    // the set-up's first act is the ping: it tells whether the set-up ran
+    const pings: string[] = [];
+    await page.route(/\/v3\/ping\//, (route) => {
+      pings.push(route.request().url());
+      return route.abort();
+    });
     const chunk = await holdSetUpChunk(page);
     await page.goto(dashboardRoute);
-    await expect
-      .poll(uncaught, { timeout: 10_000 })
-      .toEqual(['The setUpAdsAndAnalytics chunk did not answer within 3000 ms']);
-    // as for a chunk that cannot be fetched: nothing would come alive under the copy
+    await expectScreenTitle(page, 'Guide for Duskhaven');
     await expect(copy(page)).toHaveCount(0);
-    await expect(page.locator('#root')).toBeEmpty();
+    const timeOut = 'The setUpAdsAndAnalytics chunk did not answer within 3000 ms';
+    expect(await uncaught()).toEqual([timeOut]);
 
     chunk.release();
     // once the page itself has the module, so has the app's own import that gave up on it
     await page.evaluate((url) => import(url).then(() => undefined), chunk.asked[0]);
-    await expect(page.locator('#root')).toBeEmpty();
-    expect(await uncaught()).toEqual([
-      'The setUpAdsAndAnalytics chunk did not answer within 3000 ms',
-    ]);
+    await visiblePage(page).getByRole('button', { name: 'Video guides', exact: true }).tap();
+    await expectScreenTitle(page, 'Video guides');
+    expect(pings).toEqual([]);
+    expect(await uncaught()).toEqual([timeOut]);
   });
 
   test('a picture that never decodes holds the copy up for 3 s at most; the time-out is reported once', async ({

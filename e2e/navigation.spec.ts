@@ -35,6 +35,39 @@ test.describe('navigation between screens', () => {
     expect(await scrollTop()).toBe(scrolled);
   });
 
+  // The second tap lands where the gallery's first tile is once it is in place.
+  for (const gap of [100, 400, 650]) {
+    test(`a second tap ${gap} ms after the first on a card opens neither the gallery again nor a picture`, async ({
+      page,
+    }) => {
+      await page.goto(dashboardRoute);
+      await expectScreenTitle(page, 'Guide for Duskhaven');
+      const card = visiblePage(page).getByRole('button', { name: 'Tips and tutorials' }).first();
+      const box = (await card.boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(gap);
+      await page.touchscreen.tap(at.x, at.y);
+      await expect(page).toHaveURL(new RegExp(`${galleryRoutes.tipsAndTutorials}$`));
+      await expectScreenTitle(page, 'Tips and tutorials');
+      const tile = visiblePage(page).locator('.gallery-tile').first();
+      const tileBox = (await tile.boundingBox())!;
+      expect(Math.abs(tileBox.x + tileBox.width / 2 - at.x)).toBeLessThan(tileBox.width / 2);
+      expect(Math.abs(tileBox.y + tileBox.height / 2 - at.y)).toBeLessThan(tileBox.height / 2);
+      await page.waitForTimeout(1000);
+      expect(new URL(page.url()).pathname).toBe(galleryRoutes.tipsAndTutorials);
+      await visiblePage(page).getByRole('button', { name: 'Back' }).tap();
+      await expectScreenTitle(page, 'Guide for Duskhaven');
+
+      // the gallery's tiles take taps once it is in place
+      await card.tap();
+      await expectScreenTitle(page, 'Tips and tutorials');
+      await page.waitForTimeout(1000);
+      await visiblePage(page).locator('.gallery-tile').first().tap();
+      await expect(page).toHaveURL(new RegExp(`${galleryRoutes.tipsAndTutorials}/0$`));
+    });
+  }
+
   test('a carousel card opens its gallery', async ({ page }) => {
     await page.goto(dashboardRoute);
     await visiblePage(page).getByRole('button', { name: 'Video guides', exact: true }).tap();

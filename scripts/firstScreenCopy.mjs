@@ -5,7 +5,7 @@
 
 import { createServer } from 'vite';
 import { join, resolve } from 'node:path';
-import { COPY_ID, ELSEWHERE_CLASS } from '../src/app/firstScreen/firstScreenNames.mjs';
+import { COPY_ID, ELSEWHERE_CLASS, STUCK_CLASS } from '../src/app/firstScreen/firstScreenNames.mjs';
 
 /**
  * The page's own script, before the first paint; it is written into the page as its source
@@ -94,7 +94,40 @@ function firstScreenGuard(routes, pictures, ids) {
     },
     true,
   );
+
+  // An app that never comes alive (an entry script that hangs) must not leave the copy up as a
+  // dead end: past the wait it says so, with a way to try again. The notice is outside the
+  // copy's inert content, so it takes taps and the focus; it goes with the copy.
+  setTimeout(function () {
+    var copy = document.getElementById(ids.copy);
+    if (!copy || elsewhere) return;
+    var notice = document.createElement('div');
+    notice.className = ids.stuck;
+    notice.setAttribute('role', 'alert');
+    var text = document.createElement('p');
+    text.textContent = ids.stuckText;
+    var retry = document.createElement('button');
+    retry.type = 'button';
+    retry.textContent = ids.retryText;
+    retry.addEventListener('click', function () {
+      location.reload();
+    });
+    notice.appendChild(text);
+    notice.appendChild(retry);
+    copy.appendChild(notice);
+  }, ids.stuckMs);
 }
+
+// The notice of an app that does not start, a message bar at the foot of the copy. In the page's
+// own style: the app's style sheets may be what does not come.
+const stuckNoticeStyle =
+  ` .${STUCK_CLASS} { position: fixed; left: 8px; right: 8px; bottom: 8px; z-index: 1;` +
+  ' display: flex; align-items: center; gap: 8px; padding: 6px 8px 6px 16px; border-radius: 4px;' +
+  ' background: #323232; color: #fff; font: 14px/20px Roboto, sans-serif;' +
+  ' box-shadow: 0 3px 5px rgba(0, 0, 0, 0.3); }' +
+  ` .${STUCK_CLASS} p { flex: 1; margin: 8px 0; }` +
+  ` .${STUCK_CLASS} button { min-height: 36px; padding: 0 8px; border: 0; border-radius: 4px;` +
+  ' background: none; color: #bb86fc; font: 500 14px/36px Roboto, sans-serif; letter-spacing: 1.25px; }';
 
 /** The inline script: the guard above with the routes of other screens and the pictures. */
 export function routeCheckScript(otherRoutes, pictureLinks = []) {
@@ -102,7 +135,16 @@ export function routeCheckScript(otherRoutes, pictureLinks = []) {
   const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
   const routes = otherRoutes.map((route) => route.toLowerCase());
   // the touch slop and long-press time of the app's own gestures
-  const ids = { copy: COPY_ID, elsewhere: ELSEWHERE_CLASS, slop: 8, longPress: 500 };
+  const ids = {
+    copy: COPY_ID,
+    elsewhere: ELSEWHERE_CLASS,
+    slop: 8,
+    longPress: 500,
+    stuck: STUCK_CLASS,
+    stuckMs: 10_000,
+    stuckText: 'The app is taking too long to start.',
+    retryText: 'TRY AGAIN',
+  };
   return `(${firstScreenGuard})(${json(routes)}, ${json(pictureLinks)}, ${json(ids)});`;
 }
 
@@ -211,7 +253,7 @@ export function firstScreenCopy({
         const end = viewport.index + viewport[0].length;
         const routeCheck =
           `\n    <script>${script}</script>` +
-          `\n    <style>.${ELSEWHERE_CLASS} #${COPY_ID} { display: none; }</style>`;
+          `\n    <style>.${ELSEWHERE_CLASS} #${COPY_ID} { display: none; }${stuckNoticeStyle}</style>`;
         const tags = [
           // without scripts nothing would ever take the copy's place
           {

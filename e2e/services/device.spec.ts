@@ -128,51 +128,73 @@ test.describe('start-up on a device', () => {
     ).toEqual([true]);
   });
 
-  test('when the SDK level cannot be read no screen comes up and the failure is reported once', async ({
-    page,
-  }) => {
-    const uncaught = await recordUncaughtErrors(page);
-    const native = await device(page, 'android', {
-      androidSdk: () => {
+  // The providers are optional: whatever the level's answer, the app starts without them, as on
+  // an Android too old for them, and the failure is reported once.
+  const level = (androidSDKVersion: unknown) => async () => ({
+    platform: 'android',
+    androidSDKVersion,
+  });
+  for (const { name, answer, report, late } of [
+    {
+      name: 'cannot be read',
+      answer: () => {
         throw new NativeError('Device info unavailable', 'UNAVAILABLE');
       },
+      report: 'Device info unavailable',
+    },
+    {
+      name: 'is missing',
+      answer: level(undefined),
+      report: 'The device reported no Android SDK level',
+    },
+    {
+      name: 'is no number',
+      answer: level('30'),
+      report: 'The device reported no Android SDK level',
+    },
+    {
+      name: 'comes only past its 3 s limit',
+      answer: undefined,
+      report: 'Device.getInfo did not answer within 3000 ms',
+      late: true,
+    },
+  ]) {
+    test(`when the SDK level ${name}, the dashboard comes up and takes taps, and the failure is reported once`, async ({
+      page,
+    }) => {
+      const uncaught = await recordUncaughtErrors(page);
+      const held = heldAnswer({ platform: 'android', androidSDKVersion: 30 });
+      const native = await device(page, 'android', {
+        androidSdk: answer ?? held.handler,
+        crashReportStart: async () => ({ value: true }),
+      });
+      const answersTaken = await recordAnswersTaken(page);
+      await page.goto(dashboardRoute);
+      await native.waitForCall('Device', 'getInfo');
+      await expectScreenTitle(page, dashboardTitle);
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+      expect(await uncaught()).toEqual([report]);
+      const events = () => nativeEnvelopeEvents(native.calls('SentryCapacitor', 'captureEnvelope'));
+      await expect.poll(() => events().map(exceptionMessage)).toEqual([report]);
+      expect(events()[0].level).toBe('fatal');
+      // the rest of start-up ran: the ping, the analytics preference, the user id
+      expect(native.calls('CapacitorHttp', 'request')).toHaveLength(1);
+      expect((await native.waitForCall('flurry', 'userId')).options).toEqual({ userId: '123' });
+      expect(native.calls('Preferences', 'get')).toHaveLength(1);
+
+      if (late) {
+        // the answer that comes after all changes nothing
+        held.release();
+        await expect.poll(answersTaken).toContain('getInfo');
+      }
+      await visiblePage(page).getByRole('button', { name: 'Video guides', exact: true }).tap();
+      await expectScreenTitle(page, 'Video guides');
+      expect(await uncaught()).toEqual([report]);
+      expect(events().map(exceptionMessage)).toEqual([report]);
+      expect(native.calls('Device', 'getInfo')).toHaveLength(1);
+      expect(native.calls('flurry', 'userId')).toHaveLength(1);
     });
-    await page.goto(dashboardRoute);
-    await native.waitForCall('Device', 'getInfo');
-    await expect.poll(uncaught).toEqual(['Device info unavailable']);
-    await expect(page.locator('#root')).toBeEmpty();
-    // nor the page's copy of the dashboard, which would never come alive
-    await expect(page.locator('#first-screen')).toHaveCount(0);
-    expect(native.calls('CapacitorHttp', 'request')).toHaveLength(1);
-    expect(callNames(native.calls()).filter((call) => /^(Preferences|flurry)/.test(call))).toEqual(
-      [],
-    );
-  });
-
-  test('when the SDK level never comes, start-up gives up after 3 s as for a failed read; the late answer changes nothing', async ({
-    page,
-  }) => {
-    const uncaught = await recordUncaughtErrors(page);
-    const level = heldAnswer({ platform: 'android', androidSDKVersion: 30 });
-    const native = await device(page, 'android', { androidSdk: level.handler });
-    const answersTaken = await recordAnswersTaken(page);
-    await page.goto(dashboardRoute);
-    await native.waitForCall('Device', 'getInfo');
-    await expect
-      .poll(uncaught, { timeout: 10_000 })
-      .toEqual(['Device.getInfo did not answer within 3000 ms']);
-    // as when the level cannot be read: no screen, and no copy of one left to take the taps
-    await expect(page.locator('#first-screen')).toHaveCount(0);
-    await expect(page.locator('#root')).toBeEmpty();
-
-    level.release();
-    await expect.poll(answersTaken).toContain('getInfo');
-    await expect(page.locator('#root')).toBeEmpty();
-    expect(await uncaught()).toEqual(['Device.getInfo did not answer within 3000 ms']);
-    expect(callNames(native.calls()).filter((call) => /^(Preferences|flurry)/.test(call))).toEqual(
-      [],
-    );
-  });
+  }
 
   test('when the crash-report client’s native side gives no answer, the dashboard comes up after 3 s and takes taps; the time-out is reported once it answers', async ({
     page,

@@ -2,12 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppInfo } from '../config/AppInfo';
 
 const log = vi.hoisted(() => [] as string[]);
+// what the next set-up does instead of completing
+const setUpFailure = vi.hoisted(() => ({ error: undefined as Error | undefined }));
 const interceptor = vi.hoisted(() => ({ tryIntercept: () => false, onNavigate: () => {} }));
 
 vi.mock('../services/setUpAdsAndAnalytics', () => ({
   processServices: () => ({}),
   setUpAdsAndAnalytics: async () => {
     log.push('setUpAdsAndAnalytics');
+    if (setUpFailure.error) throw setUpFailure.error;
   },
 }));
 vi.mock('../services/ScreenAnalyticsInterceptor', () => ({
@@ -29,6 +32,7 @@ const root = {} as HTMLElement;
 
 beforeEach(() => {
   log.length = 0;
+  setUpFailure.error = undefined;
   navigationService.interceptors.length = 0;
 });
 
@@ -51,5 +55,21 @@ describe('runApp', () => {
     await vi.waitFor(() => expect(log).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(log).toEqual(['setUpAdsAndAnalytics', 'startUi, interceptors: 1']);
+  });
+});
+
+describe('runApp with a set-up that fails', () => {
+  it('reports the failure once and starts the app without the providers all the same', async () => {
+    const failure = new Error('Device info unavailable');
+    setUpFailure.error = failure;
+    const reported: unknown[] = [];
+    runApp({ analyticsUserId: '123' } as AppInfo, root, (error) => reported.push(error));
+    await vi.waitFor(() => expect(log).toHaveLength(3));
+    expect(log).toEqual([
+      'setUpAdsAndAnalytics',
+      'startUi, interceptors: 1',
+      'setAnalyticsUserId(123)',
+    ]);
+    expect(reported).toEqual([failure]);
   });
 });

@@ -2,6 +2,7 @@ import { afterFirstContentfulPaint } from '../../platform/afterFirstContentfulPa
 import { afterNextFrame } from '../../platform/afterNextFrame';
 import { startUpTimeLimitMs, withTimeLimit } from '../../platform/withTimeLimit';
 import { listenForFirstScreenLive } from '../../ui/firstScreenLive';
+import { pagePushUnderWay } from '../../ui/pagePush';
 import { COPY_ID, ELSEWHERE_CLASS } from './firstScreenNames.mjs';
 
 // The build writes a copy of the first screen into the page (#first-screen), so it shows before
@@ -41,13 +42,22 @@ function tapLiveScreen({ x, y }: FirstScreenTap): void {
 }
 
 /**
- * Taps the live screen where the copy was tapped, each tap once. A tap that ends after the copy
- * has gone is the browser's own: it lands on what is under the finger then.
+ * Taps the live screen where the copy was tapped, each tap once, up to the first that opens a
+ * screen: the taps after it were meant for the first screen, not for the one coming in. Each in a
+ * task of its own, so the navigation a tap starts is under way before the next one is weighed. A
+ * tap that ends after the copy has gone is the browser's own: it lands on what is under the
+ * finger then.
  */
 function replayTaps(): void {
   const taps = window.firstScreenTaps;
   window.firstScreenTaps = { push: () => undefined };
-  if (Array.isArray(taps)) for (const tap of taps as FirstScreenTap[]) tapLiveScreen(tap);
+  if (!Array.isArray(taps)) return;
+  const next = (index: number) => {
+    if (index >= taps.length || pagePushUnderWay()) return;
+    tapLiveScreen(taps[index] as FirstScreenTap);
+    setTimeout(() => next(index + 1));
+  };
+  next(0);
 }
 
 function copyElement(): HTMLElement | null {

@@ -5,3 +5,5 @@
 export const COPY_ID = 'first-screen';
 /** The class the page's own route check puts on <html> where another screen than the first shows. */
 export const ELSEWHERE_CLASS = 'first-screen-elsewhere';
+/** The class of the copy's notice that the app is not starting, with its button to try again. */
+export const STUCK_CLASS = 'first-screen-stuck';
