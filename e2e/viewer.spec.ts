@@ -719,7 +719,8 @@ test.describe('with a mouse and a keyboard', () => {
     const before = await settled(page, 'Image-7');
     // What the browser would do with the wheel: this headless one never zooms the page itself.
     await page.evaluate(() => {
-      const seen = ((window as unknown as { wheelCancelled: boolean[] }).wheelCancelled = []);
+      const seen: boolean[] = [];
+      (window as unknown as { wheelCancelled: boolean[] }).wheelCancelled = seen;
       window.addEventListener('wheel', (event) => seen.push(event.defaultPrevented));
     });
     await page.mouse.move(pointer.x, pointer.y);
@@ -751,7 +752,12 @@ test.describe('with a mouse and a keyboard', () => {
     }) => {
       await openViewer(page, 3);
       const before = await settled(page, 'Image-7');
-      const wheel = (init: WheelEventInit) =>
+      const wheel = (init: {
+        deltaMode: number;
+        deltaX?: number;
+        deltaY?: number;
+        ctrlKey?: boolean;
+      }) =>
         viewer(page)
           .locator('.photo-pager')
           .evaluate(
