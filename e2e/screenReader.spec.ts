@@ -16,7 +16,7 @@ const gallery = galleryRoutes.aboutTutorials;
 const heading = (page: Page, title: string) =>
   visiblePage(page).getByRole('heading', { level: 1, name: title, exact: true });
 
-test.describe('each address has a title of its own, a heading and one main landmark', () => {
+test.describe('each address has a title of its own, a heading, one banner and one main landmark', () => {
   for (const [address, documentTitle, screenTitle] of [
     [dashboardRoute, appName, 'Guide for Duskhaven'],
     [gallery, 'About tutorials', 'About tutorials'],
@@ -30,9 +30,27 @@ test.describe('each address has a title of its own, a heading and one main landm
       await expect(
         visiblePage(page).getByRole('heading', { level: 1, name: screenTitle, exact: true }),
       ).toHaveCount(1);
-      if (!address.endsWith('/2')) await expect(visiblePage(page).getByRole('main')).toHaveCount(1);
+      await expect(visiblePage(page).getByRole('banner')).toHaveCount(1);
+      await expect(visiblePage(page).getByRole('main')).toHaveCount(1);
     });
   }
+
+  test('the viewer reads its app bar first, then the picture in the main landmark, then its buttons', async ({
+    page,
+  }) => {
+    await page.goto(`${gallery}/2`);
+    await expectScreenTitle(page, '13Image');
+    const tree = await visiblePage(page).ariaSnapshot();
+    const order = ['- banner', 'heading "13Image"', '- main', 'img "13Image"', 'button "Zoom"'];
+    const at = order.map((line) => tree.indexOf(line));
+    expect(at, tree).not.toContain(-1);
+    expect(at, tree).toEqual([...at].sort((a, b) => a - b));
+    // the picture and its buttons lie in the main landmark, the app bar not
+    const main = await visiblePage(page).getByRole('main').ariaSnapshot();
+    expect(main).toContain('img "13Image"');
+    expect(main).toContain('button "Zoom"');
+    expect(main).not.toContain('heading');
+  });
 
   test('the title follows the screen on top, and the picture on screen', async ({ page }) => {
     await page.goto(dashboardRoute);

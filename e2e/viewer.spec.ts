@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   desktopWindow,
   expectScreenTitle,
@@ -242,6 +242,34 @@ test.describe('zoom', () => {
     expectContained(await settled(page, 'Image-10'));
   });
 
+  test('turning the phone keeps the zoom and the point in the middle of the screen', async ({
+    page,
+  }) => {
+    await openViewer(page, 3);
+    const touch = await TouchGestures.of(page);
+    await touch.pinch(middle, 60, 120);
+    await settled(page, 'Image-7');
+    // off the picture's centre: a slow drag, held still, glides on no further
+    await touch.drag({ x: 300, y: 457 }, { x: 220, y: 457 }, { hold: true });
+    await page.waitForTimeout(150);
+    await touch.release({ x: 220, y: 457 }, { x: 220, y: 457 });
+    const upright = await settled(page, 'Image-7');
+    const zoom = upright.width / screenSize.width;
+    expect(zoom).toBeGreaterThan(1.5);
+    const centre = fractionIn(upright, middle);
+    expect(centre.x).toBeGreaterThan(0.55);
+
+    const turned = { width: 915, height: 412 };
+    await page.setViewportSize(turned);
+    const across = await settled(page, 'Image-7');
+    // fitted whole, the picture is as high as the turned screen
+    const fitted = (1280 * turned.height) / 720;
+    expect(across.width / fitted).toBeCloseTo(zoom, 1);
+    const now = fractionIn(across, { x: turned.width / 2, y: turned.height / 2 });
+    expect(now.x).toBeCloseTo(centre.x, 2);
+    expect(now.y).toBeCloseTo(centre.y, 2);
+  });
+
   test('the zoom button fills the screen, hides the controls and turns the background black', async ({
     page,
   }) => {
@@ -305,12 +333,13 @@ test.describe('controls', () => {
   });
 });
 
-test.describe('a vertical fling', () => {
-  for (const [direction, to] of [
-    ['down', { x: 206, y: 800 }],
-    ['up', { x: 206, y: 150 }],
+test.describe('a vertical drag', () => {
+  for (const [gesture, to, options] of [
+    ['a fling down', { x: 206, y: 800 }, { steps: 6, stepMs: 16 }],
+    ['a fling up', { x: 206, y: 150 }, { steps: 6, stepMs: 16 }],
+    ['a slow drag down past the distance', { x: 206, y: 640 }, { steps: 20, stepMs: 50 }],
   ] as const) {
-    test(`${direction} on a picture that is not zoomed closes the viewer, flying back to its tile`, async ({
+    test(`${gesture} on a picture that is not zoomed closes the viewer, flying back to its tile`, async ({
       page,
     }) => {
       await page.goto(gallery);
@@ -328,7 +357,7 @@ test.describe('a vertical fling', () => {
           }),
       );
       const touch = await TouchGestures.of(page);
-      await touch.drag(middle, to, { steps: 6, stepMs: 16 });
+      await touch.drag(middle, to, options);
       expect(await flew).toBe(true);
       await expect(page).toHaveURL(new RegExp(`${gallery}$`));
       await expectScreenTitle(page, 'Tips and tutorials');
@@ -336,14 +365,32 @@ test.describe('a vertical fling', () => {
     });
   }
 
-  test('a slow vertical drag or a fling on a zoomed picture stays on the viewer', async ({
+  test('the picture follows a slow drag, smaller, the background fading; short, it springs back', async ({
     page,
   }) => {
     await openViewer(page, 1);
+    const before = await settled(page, 'Image-9');
+    const background = (viewer: Locator) =>
+      viewer.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const opaque = await background(viewer(page));
     const touch = await TouchGestures.of(page);
-    await touch.drag(middle, { x: 206, y: 800 }, { steps: 20, stepMs: 50 });
-    await page.waitForTimeout(400);
+    const to = { x: middle.x + 20, y: middle.y + 100 };
+    await touch.drag(middle, to, { steps: 10, stepMs: 50, hold: true });
+    const held = await settled(page, 'Image-9');
+    // under the finger, across too, less the touch slop at most
+    expect(held.x + held.width / 2).toBeCloseTo(before.x + before.width / 2 + 20, -1);
+    expect(held.y + held.height / 2).toBeGreaterThan(before.y + before.height / 2 + 90);
+    expect(held.width).toBeLessThan(before.width - 10);
+    expect(await background(viewer(page))).not.toBe(opaque);
+    await touch.release(to, { x: to.x, y: middle.y + 80 });
+    expect(await settled(page, 'Image-9')).toEqual(before);
     await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
+    expect(await background(viewer(page))).toBe(opaque);
+  });
+
+  test('a fling on a zoomed picture stays on the viewer', async ({ page }) => {
+    await openViewer(page, 1);
+    const touch = await TouchGestures.of(page);
     await touch.doubleTap(middle);
     await settled(page, 'Image-9');
     await touch.drag(middle, { x: 206, y: 800 }, { steps: 6, stepMs: 16 });
@@ -586,7 +633,11 @@ test.describe('with a mouse and a keyboard', () => {
     await page.keyboard.press('ArrowLeft');
     await expectScreenTitle(page, 'Image-10');
     await expect(page).toHaveURL(new RegExp(`${gallery}/0$`));
+    // the app bar comes before the picture, its buttons after
     await page.keyboard.press('Tab');
+    await expect(zoomButton(page)).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(viewer(page).getByRole('button', { name: 'Back' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(zoomButton(page)).toBeFocused();
     // Keys still reach the viewer while a button has the focus.
@@ -603,7 +654,6 @@ test.describe('with a mouse and a keyboard', () => {
       await tile('Image-9').focus();
       await page.keyboard.press('Enter');
       await expectScreenTitle(page, 'Image-9');
-      await page.keyboard.press('Tab');
       await page.keyboard.press('Tab');
       await expect(zoomButton(page)).toBeFocused();
       await expect(zoomButton(page)).toHaveAttribute('aria-pressed', 'false');
@@ -667,6 +717,12 @@ test.describe('with a mouse and a keyboard', () => {
     await openViewer(page, 3);
     const pointer = { x: 400, y: 300 };
     const before = await settled(page, 'Image-7');
+    // What the browser would do with the wheel: this headless one never zooms the page itself.
+    await page.evaluate(() => {
+      const seen: boolean[] = [];
+      (window as unknown as { wheelCancelled: boolean[] }).wheelCancelled = seen;
+      window.addEventListener('wheel', (event) => seen.push(event.defaultPrevented));
+    });
     await page.mouse.move(pointer.x, pointer.y);
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, -100);
@@ -678,7 +734,54 @@ test.describe('with a mouse and a keyboard', () => {
     expect(now.y).toBeCloseTo(was.y, 2);
     // The page itself did not zoom.
     expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { wheelCancelled: boolean[] }).wheelCancelled,
+      ),
+    ).toEqual([true]);
   });
+
+  for (const { mode, deltaMode, across, zoom } of [
+    // three lines of 16 px: 48 px
+    { mode: 'line', deltaMode: 1, across: 3, zoom: { deltaY: -3, times: 2 ** 0.48 } },
+    // a page as wide as the screen: 64 px
+    { mode: 'page', deltaMode: 2, across: 1, zoom: { deltaY: -0.05, times: 2 ** 0.64 } },
+  ]) {
+    test(`a wheel counting in ${mode}s turns the page and zooms as far as in pixels`, async ({
+      page,
+    }) => {
+      await openViewer(page, 3);
+      const before = await settled(page, 'Image-7');
+      const wheel = (init: {
+        deltaMode: number;
+        deltaX?: number;
+        deltaY?: number;
+        ctrlKey?: boolean;
+      }) =>
+        viewer(page)
+          .locator('.photo-pager')
+          .evaluate(
+            (pager, init) =>
+              pager.dispatchEvent(
+                new WheelEvent('wheel', {
+                  bubbles: true,
+                  cancelable: true,
+                  clientX: 640,
+                  clientY: 400,
+                  ...init,
+                }),
+              ),
+            init,
+          );
+      await wheel({ deltaMode, ctrlKey: true, deltaY: zoom.deltaY });
+      const zoomed = await settled(page, 'Image-7');
+      expect(zoomed.width).toBeCloseTo(zoom.times * before.width, 0);
+      await page.keyboard.press('0');
+      await settled(page, 'Image-7');
+      await wheel({ deltaMode, deltaX: across });
+      await expectScreenTitle(page, 'Image-5');
+    });
+  }
 
   test('a horizontal wheel turns one page per swipe', async ({ page }) => {
     await openViewer(page, 1);
@@ -690,19 +793,19 @@ test.describe('with a mouse and a keyboard', () => {
     await expectScreenTitle(page, 'Image-9');
   });
 
-  test('a double click off centre zooms there; a drag pans the zoomed picture, else pages', async ({
+  test('a click off centre zooms there; a drag pans the zoomed picture, else pages', async ({
     page,
   }) => {
     await openViewer(page, 1);
     const pointer = { x: 700, y: 200 };
     const before = await settled(page, 'Image-9');
-    await page.mouse.dblclick(pointer.x, pointer.y);
+    await page.mouse.click(pointer.x, pointer.y);
     const covering = await settled(page, 'Image-9');
     expect(covering.width).toBeCloseTo(desktop.width, 0);
     // A portrait picture covers by its width and moves only up and down: the point stays put
     // along that way.
     expect(fractionIn(covering, pointer).y).toBeCloseTo(fractionIn(before, pointer).y, 2);
-    // The double click was no single click: the controls stay.
+    // A click zooms, and the controls stay.
     await page.waitForTimeout(400);
     await expect(appBar(page)).toBeVisible();
 
@@ -716,7 +819,7 @@ test.describe('with a mouse and a keyboard', () => {
     const panned = await settled(page, 'Image-9');
     expect(panned.y).toBeGreaterThan(covering.y + 150);
 
-    await page.mouse.dblclick(pointer.x, pointer.y);
+    await page.mouse.click(pointer.x, pointer.y);
     expect(await settled(page, 'Image-9')).toEqual(before);
     await drag({ x: 1200, y: 400 }, { x: 200, y: 400 });
     await expectScreenTitle(page, 'Image-8');

@@ -12,7 +12,7 @@ const picture = (page: Page, title: string) =>
   viewer(page).getByRole('img', { name: title, exact: true });
 const button = (page: Page, name: string) =>
   viewer(page).getByRole('button', { name, exact: true });
-const mouseButtons = ['Previous picture', 'Next picture', 'Close'];
+const mouseButtons = ['Previous picture', 'Next picture'];
 
 async function openViewer(page: Page, index: number) {
   await page.goto(`${gallery}/${index}`);
@@ -75,17 +75,16 @@ test.describe('with a mouse', () => {
     await expectScreenTitle(page, titles[1]);
   });
 
-  test('the close button leaves the viewer for the gallery', async ({ page }) => {
+  test('one way out: the back arrow, and no close button beside it', async ({ page }) => {
     await page.goto(gallery);
     await visiblePage(page).getByRole('button', { name: 'Image-8' }).click();
     await expectScreenTitle(page, 'Image-8');
-    const close = await button(page, 'Close').boundingBox();
-    // at the app bar's end
-    expect(close!.x + close!.width).toBeGreaterThan(1280 - 60);
-    expect(close!.y).toBeLessThan(56);
-    await button(page, 'Close').click();
+    await expect(button(page, 'Back')).toBeVisible();
+    await expect(button(page, 'Close')).toHaveCount(0);
+    await button(page, 'Back').click();
     await expect(page).toHaveURL(new RegExp(`${gallery}$`));
     await expectScreenTitle(page, 'Tips and tutorials');
+    await expect(visiblePage(page).getByRole('button', { name: 'Image-8' })).toBeFocused();
   });
 
   test('the cursor offers to zoom a picture, and to grab it once zoomed', async ({ page }) => {
@@ -93,18 +92,81 @@ test.describe('with a mouse', () => {
     // the portrait picture stands in the middle; beside it is the page
     expect(await cursorAt(page, 640, 400)).toBe('zoom-in');
     expect(await cursorAt(page, 200, 400)).not.toBe('zoom-in');
-    await page.mouse.dblclick(640, 400);
+    await page.mouse.click(640, 400);
     await settledBox(picture(page, 'Image-9'));
     expect(await cursorAt(page, 640, 400)).toBe('grab');
     await page.mouse.move(640, 400);
     await page.mouse.down();
     expect(await cursorAt(page, 640, 400)).toBe('grabbing');
+    // moved, so a pan rather than a click
+    await page.mouse.move(640, 380, { steps: 4 });
     await page.mouse.up();
-    expect(await cursorAt(page, 640, 400)).toBe('grab');
-    // back at its first scale it can zoom again
-    await page.keyboard.press('0');
+    expect(await cursorAt(page, 640, 380)).toBe('grab');
+    // back at its first scale, as a second click puts it, it can zoom again
+    await page.mouse.click(640, 400);
     await settledBox(picture(page, 'Image-9'));
     expect(await cursorAt(page, 640, 400)).toBe('zoom-in');
+  });
+
+  test('a click zooms about the pointer and the controls stay; a second click zooms back', async ({
+    page,
+  }) => {
+    await openViewer(page, 3);
+    const before = await settledBox(picture(page, 'Image-7'));
+    const pointer = { x: 400, y: 300 };
+    await page.mouse.click(pointer.x, pointer.y);
+    const covering = await settledBox(picture(page, 'Image-7'));
+    expect(covering.height).toBeCloseTo(800, 0);
+    // The landscape picture covers by its height and moves only across: the point under the
+    // pointer stays put that way.
+    expect(fractionIn(covering, pointer).x).toBeCloseTo(fractionIn(before, pointer).x, 2);
+    // no single tap comes after the time for a double one
+    await page.waitForTimeout(400);
+    await expect(viewer(page).getByRole('banner')).toBeVisible();
+    await expect(button(page, 'Zoom')).toHaveAttribute('aria-pressed', 'true');
+    await page.mouse.click(pointer.x, pointer.y);
+    expect(await settledBox(picture(page, 'Image-7'))).toEqual(before);
+    await page.waitForTimeout(400);
+    await expect(button(page, 'Zoom')).toHaveAttribute('aria-pressed', 'false');
+
+    // Zoom puts the controls away; the click that zooms back brings them back.
+    await button(page, 'Zoom').click();
+    await expect(viewer(page).getByRole('banner')).toHaveCount(0);
+    await settledBox(picture(page, 'Image-7'));
+    await page.mouse.click(pointer.x, pointer.y);
+    await expect(viewer(page).getByRole('banner')).toBeVisible();
+    expect(await settledBox(picture(page, 'Image-7'))).toEqual(before);
+  });
+
+  test('a drag up or down follows the pointer and closes past a distance, else springs back', async ({
+    page,
+  }) => {
+    await page.goto(gallery);
+    await visiblePage(page).getByRole('button', { name: 'Image-9' }).click();
+    await expectScreenTitle(page, 'Image-9');
+    const before = await settledBox(picture(page, 'Image-9'));
+    const drag = async (by: number) => {
+      await page.mouse.move(640, 300);
+      await page.mouse.down();
+      // slowly: no fling
+      for (let step = 1; step <= 10; step++) {
+        await page.mouse.move(640, 300 + (by * step) / 10);
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(150);
+    };
+    await drag(-60);
+    const held = await settledBox(picture(page, 'Image-9'));
+    expect(held.y + held.height / 2).toBeCloseTo(before.y + before.height / 2 - 60, 0);
+    expect(held.height).toBeLessThan(before.height);
+    await page.mouse.up();
+    expect(await settledBox(picture(page, 'Image-9'))).toEqual(before);
+    await expectScreenTitle(page, 'Image-9');
+
+    await drag(200);
+    await page.mouse.up();
+    await expect(page).toHaveURL(new RegExp(`${gallery}$`));
+    await expectScreenTitle(page, 'Tips and tutorials');
   });
 
   test('the plain wheel pans a zoomed picture, also one that has room across only', async ({
@@ -157,3 +219,11 @@ test.describe('on a touch screen', () => {
     });
   }
 });
+
+/** Where `point` falls in `box`, as fractions of its width and height. */
+function fractionIn(
+  box: { x: number; y: number; width: number; height: number },
+  point: { x: number; y: number },
+) {
+  return { x: (point.x - box.x) / box.width, y: (point.y - box.y) / box.height };
+}

@@ -117,6 +117,36 @@ test.describe('the pager renders for page changes, not for each step of a gestur
   }
 });
 
+test.describe('a picture dragged up or down renders nothing until it closes', () => {
+  for (const { name, by, back, closes } of [
+    { name: 'dragged a little and let go, it springs back', by: 100, back: 60, closes: false },
+    { name: 'dragged far and let go, the viewer closes', by: -250, back: -250, closes: true },
+  ]) {
+    test(name, async ({ page }) => {
+      const watch = await watchPagerRenders(page);
+      const before = await openViewer(page, 3);
+      await watch.reset();
+      const touch = await TouchGestures.of(page);
+      const to = { x: middle.x, y: middle.y + by };
+      await touch.drag(middle, to, { steps: 10, stepMs: 50, hold: true });
+      // it follows the finger, smaller
+      const held = await settledBox(picture(page, titles[3]));
+      expect(Math.abs(held.y + held.height / 2 - (before.y + before.height / 2))).toBeGreaterThan(
+        Math.abs(by) - 2 * 8,
+      );
+      expect(held.width).toBeLessThan(before.width);
+      expect(await watch.count()).toBe(0);
+      await touch.release(to, { x: to.x, y: middle.y + back });
+      if (closes) {
+        await expectScreenTitle(page, 'Tips and tutorials');
+      } else {
+        expect(await settledBox(picture(page, titles[3]))).toEqual(before);
+        expect(await watch.count()).toBe(0);
+      }
+    });
+  }
+});
+
 test('a pinch moves the picture at most once a frame', async ({ page }) => {
   await openViewer(page, 3);
   await page.evaluate(() => {

@@ -1,6 +1,6 @@
 // Opens the viewer on "Tips and tutorials" at 412 x 915 with the CPU throttled 4x and, with real
-// touch input, swipes to the next picture, pans the zoomed picture and pinches it; prints, per
-// gesture, from the first touch until the picture has come to rest: the long tasks (over 50 ms),
+// touch input, swipes to the next picture, pans the zoomed picture, pinches it and drags it down
+// a little; prints, per gesture, from the first touch until the picture has come to rest: the long tasks (over 50 ms),
 // how many, the longest and the blocking time (what each lasts beyond 50 ms); the main thread's
 // time running script and busy at all; the longest time between two frames.
 // Usage: npm run measure:viewer [-- --runs 7]; the server on E2E_PORT_BASE+2.
@@ -78,6 +78,12 @@ const gestures = [
     run: (cdp) => touchMove(cdp, [{ x: 300, y: 450 }], [{ x: 150, y: 450 }], 8),
   },
   { name: 'pinch', zoomFirst: false, run: (cdp) => touchMove(cdp, pair(60), pair(380), 15) },
+  {
+    // short and slow: it springs back rather than close the viewer
+    name: 'drag down, springing back',
+    zoomFirst: false,
+    run: (cdp) => touchMove(cdp, [middle], [{ x: middle.x, y: middle.y + 60 }], 12),
+  },
 ];
 
 async function measureOnce(browser, url, gesture) {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PageController } from './PageController';
 import {
+  dismissDistance,
   doubleTapTimeout,
   PagerGestures,
+  touchSlop,
   type GestureDecision,
   type PagerView,
   type PointerInput,
@@ -443,20 +445,58 @@ describe('wheel', () => {
   });
 });
 
-describe('a vertical fling', () => {
+describe('a vertical drag of a picture that is not zoomed in', () => {
   const dismissable: PagerView = { ...flat, canDismiss: () => true };
+  const down = (by: number, moves: number, stepMs: number) =>
+    drag([200, 300], [200, 300 + by], moves, stepMs);
 
   it.each<[string, Step[], PagerView, string[]]>([
-    ['down, fast, closes', drag([200, 300], [200, 600], 6, 16), dismissable, ['dismiss']],
-    ['up, fast, closes', drag([200, 600], [200, 300], 6, 16), dismissable, ['dismiss']],
-    ['slow, does nothing', drag([200, 300], [200, 600], 20, 50), dismissable, []],
-    ['on a zoomed picture, does nothing', drag([200, 300], [200, 600], 6, 16), flat, []],
+    ['flung down, however short, closes', down(80, 4, 16), dismissable, ['dismissDrag', 'dismiss']],
+    ['flung up closes', down(-300, 6, 16), dismissable, ['dismissDrag', 'dismiss']],
     [
-      'held still before the finger lifts, does nothing',
-      [...drag([200, 300], [200, 600], 6, 16).slice(0, -1), [300, 'up', 1, 200, 600]],
+      `dragged slowly ${dismissDistance} px or more closes`,
+      down(dismissDistance, 20, 50),
       dismissable,
-      [],
+      ['dismissDrag', 'dismiss'],
     ],
+    [
+      'dragged slowly less far springs back',
+      down(dismissDistance - 10, 20, 50),
+      dismissable,
+      ['dismissDrag', 'dismissCancel'],
+    ],
+    [
+      'dragged far and slowly back springs back',
+      [
+        ...down(300, 10, 50).slice(0, -1),
+        ...down(300, 10, 50)
+          .slice(1, -1)
+          .reverse()
+          .map(([, kind, id, x, y], i) => [550 + i * 50, kind, id, x, y] as Step),
+        [1100, 'up', 1, 200, 330],
+      ],
+      dismissable,
+      ['dismissDrag', 'dismissCancel'],
+    ],
+    [
+      'held still short of the distance before the finger lifts springs back',
+      [...down(100, 6, 16).slice(0, -1), [300, 'up', 1, 200, 400]],
+      dismissable,
+      ['dismissDrag', 'dismissCancel'],
+    ],
+    [
+      'cancelled by the browser springs back, even far',
+      [...down(300, 6, 16).slice(0, -1), [100, 'cancel', 1, 200, 600]],
+      dismissable,
+      ['dismissDrag', 'dismissCancel'],
+    ],
+    [
+      'a second finger springs it back and pinches',
+      [...down(100, 4, 16).slice(0, -1), [80, 'down', 2, 300, 400]],
+      dismissable,
+      ['dismissDrag', 'dismissCancel', 'pinchStart'],
+    ],
+    ['on a zoomed picture, does nothing', down(300, 6, 16), flat, []],
     [
       'across, turns the page instead',
       drag([300, 400], [100, 420], 6, 16),
@@ -465,5 +505,78 @@ describe('a vertical fling', () => {
     ],
   ])('%s', (_name, steps, view, kinds) => {
     expect([...new Set(run(steps, view).kinds)]).toEqual(kinds);
+  });
+
+  it('the picture follows the finger from where it came down, across too', () => {
+    const { decisions } = run(drag([200, 300], [230, 420], 4, 16), dismissable);
+    expect(decisions.filter((decision) => decision.kind === 'dismissDrag')).toEqual([
+      { kind: 'dismissDrag', dx: 7.5, dy: 30 },
+      { kind: 'dismissDrag', dx: 15, dy: 60 },
+      { kind: 'dismissDrag', dx: 22.5, dy: 90 },
+      { kind: 'dismissDrag', dx: 30, dy: 120 },
+    ]);
+  });
+});
+
+describe('a mouse', () => {
+  /** Runs the steps as from a mouse. */
+  function clicks(steps: readonly Step[], view: PagerView = flat) {
+    const gestures = new PagerGestures(view);
+    return steps.flatMap((step) =>
+      step[0] === 'expire'
+        ? gestures.expire(step[1])
+        : gestures.pointer({
+            kind: step[1],
+            id: step[2],
+            x: step[3],
+            y: step[4],
+            time: step[0],
+            mouse: true,
+          }),
+    );
+  }
+
+  it.each<[string, Step[], GestureDecision[]]>([
+    [
+      'a click zooms at once, where the button came up',
+      [
+        [0, 'down', 1, 200, 400],
+        [60, 'up', 1, 202, 401],
+      ],
+      [{ kind: 'click', at: { x: 202, y: 401 } }],
+    ],
+    [
+      'a double click is two clicks, no single tap nor double tap',
+      [
+        [0, 'down', 1, 200, 400],
+        [40, 'up', 1, 200, 400],
+        [100, 'down', 1, 200, 400],
+        [140, 'up', 1, 200, 400],
+        ['expire', 1000],
+      ],
+      [
+        { kind: 'click', at: { x: 200, y: 400 } },
+        { kind: 'click', at: { x: 200, y: 400 } },
+      ],
+    ],
+    [
+      'a button held long is still a click',
+      [
+        [0, 'down', 1, 200, 400],
+        [900, 'up', 1, 200, 400],
+      ],
+      [{ kind: 'click', at: { x: 200, y: 400 } }],
+    ],
+    ['a drag is no click', drag([200, 300], [200, 302 + touchSlop], 3, 16), []],
+  ])('%s', (_name, steps, decisions) => {
+    expect(clicks(steps)).toEqual(decisions);
+  });
+
+  it('drags a picture down to dismiss it as a finger does', () => {
+    const kinds = clicks(drag([200, 300], [200, 500], 10, 50), {
+      ...flat,
+      canDismiss: () => true,
+    }).map((decision) => decision.kind);
+    expect(new Set(kinds)).toEqual(new Set(['dismissDrag', 'dismiss']));
   });
 });

@@ -13,8 +13,10 @@ const wheelPageDistance = 40;
 const wheelQuiet = 150;
 // Ctrl + wheel (also a trackpad pinch): the scale doubles every this many pixels of wheel.
 const wheelPixelsPerDoubling = 100;
-// A vertical release at least this fast (pixels per ms) flings the picture away, closing the viewer.
+// A vertical release at least this fast (pixels per ms) flings the picture away, closing the viewer;
+// a slower one closes it once the picture was dragged this far up or down.
 export const dismissVelocity = 0.5;
+export const dismissDistance = 120;
 
 /** One pointer event, in screen pixels and milliseconds on one clock. */
 export interface PointerInput {
@@ -23,6 +25,8 @@ export interface PointerInput {
   readonly x: number;
   readonly y: number;
   readonly time: number;
+  /** From a mouse: a click zooms at once, there is no double click to wait for. */
+  readonly mouse?: boolean;
 }
 
 /** One wheel event, its deltas in pixels. */
@@ -46,12 +50,14 @@ export interface PagerView {
 }
 
 /**
- * What the pager does about its input. Points are screen points; `pageDrag` is the offset from
- * where the drag began, `pan` the move since the last decision; velocities are pixels per ms.
+ * What the pager does about its input. Points are screen points; `pageDrag` and `dismissDrag` are
+ * the offset from where the drag began, `pan` the move since the last decision; velocities are
+ * pixels per ms.
  */
 export type GestureDecision =
   | { readonly kind: 'tap' }
   | { readonly kind: 'doubleTap'; readonly at: Point }
+  | { readonly kind: 'click'; readonly at: Point }
   | { readonly kind: 'pageDrag'; readonly dx: number }
   | { readonly kind: 'pageRelease'; readonly velocity: number }
   | { readonly kind: 'pan'; readonly dx: number; readonly dy: number }
@@ -61,6 +67,8 @@ export type GestureDecision =
   | { readonly kind: 'pinchEnd' }
   | { readonly kind: 'zoomBy'; readonly factor: number; readonly at: Point }
   | { readonly kind: 'turnPage'; readonly by: -1 | 1 }
+  | { readonly kind: 'dismissDrag'; readonly dx: number; readonly dy: number }
+  | { readonly kind: 'dismissCancel' }
   | { readonly kind: 'dismiss' };
 
 type Mode = 'idle' | 'pending' | 'page' | 'pan' | 'pinch' | 'vertical' | 'ignored';
@@ -74,8 +82,9 @@ interface Sample extends Point {
  * own: every input carries its time, and a single tap, which is only known once no second tap
  * came, is settled by `expire` at `deadline`.
  *
- * A drag turns the pages unless the zoomed picture can still move that way; two fingers pinch;
- * a second tap soon and near enough makes a double tap.
+ * A drag turns the pages unless the zoomed picture can still move that way; up or down, a picture
+ * that is not zoomed in follows it, to be dismissed; two fingers pinch; a second tap soon and near
+ * enough makes a double tap. A mouse clicks instead of tapping.
  */
 export class PagerGestures {
   private mode: Mode = 'idle';
@@ -125,6 +134,7 @@ export class PagerGestures {
       this.samples = [this.start];
       const previous = this.pendingTap;
       this.secondTap =
+        !input.mouse &&
         previous !== undefined &&
         input.time - previous.time < doubleTapTimeout &&
         Math.hypot(point.x - previous.x, point.y - previous.y) < doubleTapSlop;
@@ -134,6 +144,7 @@ export class PagerGestures {
     if (this.pointers.size !== 2) return [];
     const decisions: GestureDecision[] = [];
     if (this.mode === 'page') decisions.push({ kind: 'pageRelease', velocity: 0 });
+    if (this.mode === 'vertical') decisions.push({ kind: 'dismissCancel' });
     // The touch before this pinch was a single tap after all.
     decisions.push(...this.firstTapWasSingle());
     if (this.view.canZoom()) {
@@ -170,6 +181,11 @@ export class PagerGestures {
       decisions.push({ kind: 'pageDrag', dx: point.x - this.start.x });
       this.sample(point, input.time);
     } else if (this.mode === 'vertical') {
+      decisions.push({
+        kind: 'dismissDrag',
+        dx: point.x - this.start.x,
+        dy: point.y - this.start.y,
+      });
       this.sample(point, input.time);
     } else if (this.mode === 'pinch' && this.pointers.size >= 2) {
       const [a, b] = this.pointers.values();
@@ -184,7 +200,10 @@ export class PagerGestures {
     const decisions: GestureDecision[] = [];
     if (this.mode === 'pending') {
       const isTap = input.kind === 'up' && input.time - this.start.time < longPressTimeout;
-      if (isTap && this.secondTap) {
+      if (input.mouse) {
+        // however long the button was held: a mouse has no long press
+        if (input.kind === 'up') decisions.push({ kind: 'click', at: point });
+      } else if (isTap && this.secondTap) {
         decisions.push({ kind: 'doubleTap', at: { x: this.start.x, y: this.start.y } });
       } else if (isTap) {
         // An earlier tap too far away to pair with this one was a single tap.
@@ -197,14 +216,12 @@ export class PagerGestures {
     } else if (this.mode === 'page') {
       decisions.push({ kind: 'pageRelease', velocity: this.velocity(point, input.time).x });
     } else if (this.mode === 'vertical') {
-      // a fling, up or down, rather than a slow drag that thought better of it
+      // dragged far enough, or flung up or down; else the picture springs back
       const velocity = this.velocity(point, input.time);
-      if (
-        input.kind === 'up' &&
-        Math.abs(velocity.y) >= dismissVelocity &&
-        Math.abs(velocity.y) > Math.abs(velocity.x)
-      )
-        decisions.push({ kind: 'dismiss' });
+      const flung =
+        Math.abs(velocity.y) >= dismissVelocity && Math.abs(velocity.y) > Math.abs(velocity.x);
+      const far = Math.abs(point.y - this.start.y) >= dismissDistance;
+      decisions.push({ kind: input.kind === 'up' && (flung || far) ? 'dismiss' : 'dismissCancel' });
     } else if (this.mode === 'pan') {
       decisions.push({ kind: 'panRelease', velocity: this.velocity(point, input.time) });
     } else if (this.mode === 'pinch' && this.pointers.size < 2) {

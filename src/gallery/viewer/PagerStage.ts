@@ -2,6 +2,18 @@ import type { PageController } from './PageController';
 import type { PhotoZoom, Point } from './PhotoZoom';
 
 const animatedClass = 'photo-pager-animated';
+// Set on the page while a picture is dragged away, with the share of its background still drawn.
+const dismissingClass = 'photo-pager-dismissing';
+const backdropProperty = '--photo-pager-backdrop';
+// A picture dragged half the screen's height away is drawn this much smaller, on no background.
+const dismissShrink = 0.25;
+
+/** How far a picture being dragged away has gone from its place. */
+export interface DismissOffset {
+  readonly index: number;
+  readonly dx: number;
+  readonly dy: number;
+}
 
 /**
  * What moves in the pager between its React renders: the strip's offset and each picture's
@@ -20,6 +32,9 @@ export class PagerStage {
   private animated = false;
   private frame?: number;
   private gliding?: { zoom: PhotoZoom; last: number };
+  private dismissing?: DismissOffset;
+  private screenHeight = 0;
+  private backdrop?: string;
 
   constructor(private readonly controller: PageController) {}
 
@@ -27,12 +42,13 @@ export class PagerStage {
   laidOut(
     root: HTMLElement,
     track: HTMLElement | null,
-    layout: { pageWidth: number; screenWidth: number },
+    layout: { pageWidth: number; screenWidth: number; screenHeight: number },
   ): void {
     this.root = root;
     this.track = track;
     this.pageWidth = layout.pageWidth;
     this.screenWidth = layout.screenWidth;
+    this.screenHeight = layout.screenHeight;
     this.draw();
   }
 
@@ -60,6 +76,15 @@ export class PagerStage {
   glide(zoom: PhotoZoom, velocity: Point): void {
     if (!zoom.fling(velocity)) return;
     this.gliding = { zoom, last: performance.now() };
+    this.request();
+  }
+
+  /**
+   * Draws picture `offset.index` moved by the offset, smaller the further it goes, over a
+   * background that fades; none springs it back to its place.
+   */
+  dismissDrag(offset: DismissOffset | undefined): void {
+    this.dismissing = offset;
     this.request();
   }
 
@@ -93,11 +118,30 @@ export class PagerStage {
         -this.controller.page * this.pageWidth - (this.pageWidth - this.screenWidth) / 2;
       this.write(this.track, `translateX(${offset}px)`);
     }
-    for (const { element, zoom } of this.pictures.values())
+    const dismissing = this.dismissing;
+    // how far the picture has gone to being dismissed, 1 at half the screen's height
+    const away =
+      dismissing && this.screenHeight > 0
+        ? Math.min(1, Math.hypot(dismissing.dx, dismissing.dy) / (this.screenHeight / 2))
+        : 0;
+    for (const [index, { element, zoom }] of this.pictures) {
+      const moved = dismissing?.index === index;
+      const shrink = moved ? 1 - dismissShrink * away : 1;
+      const x = zoom.x + (moved ? dismissing.dx : 0);
+      const y = zoom.y + (moved ? dismissing.dy : 0);
       this.write(
         element,
-        `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale / zoom.contained})`,
+        `translate(${x}px, ${y}px) scale(${(shrink * zoom.scale) / zoom.contained})`,
       );
+    }
+    const backdrop = dismissing ? `${(1 - away) * 100}%` : undefined;
+    const page = this.root?.closest<HTMLElement>('.ion-page');
+    if (page && backdrop !== this.backdrop) {
+      page.classList.toggle(dismissingClass, backdrop !== undefined);
+      if (backdrop) page.style.setProperty(backdropProperty, backdrop);
+      else page.style.removeProperty(backdropProperty);
+    }
+    this.backdrop = backdrop;
   }
 
   private write(element: HTMLElement, transform: string): void {

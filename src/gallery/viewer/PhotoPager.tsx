@@ -36,9 +36,15 @@ interface PhotoPagerProps {
   readonly pictures: readonly Picture[];
   readonly controller: PageController;
   readonly onPageChange: (index: number) => void;
+  /** A tap of a finger (a mouse click zooms instead). */
   readonly onTap: () => void;
+  /** A mouse click zoomed the picture back to its initial scale. */
+  readonly onClickedBack?: () => void;
   readonly onZoomState: (state: ZoomState) => void;
-  /** A vertical fling on a picture that is not zoomed in: the viewer closes, as back does. */
+  /**
+   * A picture that is not zoomed in, dragged up or down far enough or flung: the viewer closes,
+   * as back does.
+   */
   readonly onDismiss?: () => void;
   readonly handle: Ref<PhotoPagerHandle>;
 }
@@ -68,6 +74,7 @@ export function PhotoPager({
   controller,
   onPageChange,
   onTap,
+  onClickedBack,
   onZoomState,
   onDismiss,
   handle,
@@ -126,7 +133,11 @@ export function PhotoPager({
       if (!picture || !screen) return undefined;
       const existing = zooms.get(index);
       if (existing && existing.screen === screen && existing.picture === picture) return existing;
-      const zoom = new PhotoZoom(picture, screen);
+      // A turned screen keeps the zoom and what was in the middle.
+      const zoom =
+        existing && existing.picture === picture
+          ? existing.resizedTo(screen)
+          : new PhotoZoom(picture, screen);
       zooms.set(index, zoom);
       return zoom;
     },
@@ -241,9 +252,11 @@ export function PhotoPager({
           onTap();
           break;
         case 'doubleTap':
+        case 'click':
           if (!zoom) break;
           zoom.setState(zoomCycle(zoom.state), fromCentre(decision.at));
           zoomChanged(zoom, true);
+          if (decision.kind === 'click' && zoom.state === 'initial') onClickedBack?.();
           break;
         case 'pageDrag':
           if (pageWidth === 0) break;
@@ -283,8 +296,17 @@ export function PhotoPager({
         case 'turnPage':
           settle(currentPage() + decision.by);
           break;
+        case 'dismissDrag':
+          stage.dismissDrag({ index: currentPage(), dx: decision.dx, dy: decision.dy });
+          break;
+        case 'dismissCancel':
+          stage.animate(true);
+          stage.dismissDrag(undefined);
+          break;
         case 'dismiss':
-          onDismiss?.();
+          // The picture flies back to its tile from where the drag left it.
+          if (onDismiss) onDismiss();
+          else stage.dismissDrag(undefined);
           break;
       }
     }
@@ -321,6 +343,7 @@ export function PhotoPager({
         x: event.clientX,
         y: event.clientY,
         time: event.timeStamp,
+        mouse: event.pointerType === 'mouse',
       }),
       event.timeStamp,
     );
@@ -366,6 +389,7 @@ export function PhotoPager({
     stage.laidOut(rootRef.current!, trackRef.current, {
       pageWidth,
       screenWidth: screen?.width ?? 0,
+      screenHeight: screen?.height ?? 0,
     });
   });
 

@@ -280,7 +280,12 @@ export function PhotoViewerScreen({
     <IonPage
       ref={pageRef}
       className="photo-viewer-page"
-      style={{ ...themeVariables(theme), background: cssColor(background) }}
+      style={{
+        ...themeVariables(theme),
+        background: cssColor(background),
+        // what fades as a picture is dragged away
+        '--viewer-background': cssColor(background),
+      }}
     >
       <ViewerStage
         theme={theme}
@@ -288,15 +293,6 @@ export function PhotoViewerScreen({
         actionProps={actionProps}
         onMessagePlace={setMessagePlace}
       >
-        <PhotoPager
-          pictures={pictures}
-          controller={controller}
-          handle={pager}
-          onPageChange={setCurrentIndex}
-          onTap={() => setControlsVisible((visible) => !visible)}
-          onZoomState={onZoomState}
-          onDismiss={leave}
-        />
         {controlsVisible && (
           <AppBar
             theme={theme}
@@ -305,23 +301,40 @@ export function PhotoViewerScreen({
             start={<BackButton defaultHref={section.route} aria-label="Back" onBack={leave} />}
           />
         )}
-        {controlsVisible && (
-          // Stacked from the bottom up: the share and wallpaper buttons go below the zoom button.
-          <div ref={buttonColumn} className="photo-viewer-buttons">
-            <ZoomButton zoom={zoom} buttonRef={zoomButton} onClick={toggleZoom} />
-            <actions.PictureActionButtons {...actionProps} />
-          </div>
-        )}
-        {controlsVisible && (
-          <ViewerMouseControls
-            hasPrevious={currentIndex > 0}
-            hasNext={currentIndex < pictures.length - 1}
-            onPrevious={() => pager.current?.turnPage(-1)}
-            onNext={() => pager.current?.turnPage(1)}
-            onClose={leave}
+        {/* After the app bar, as a screen reader reads it; the app bar is drawn over it. */}
+        <main className="photo-viewer-main">
+          <PhotoPager
+            pictures={pictures}
+            controller={controller}
+            handle={pager}
+            onPageChange={setCurrentIndex}
+            onTap={() => setControlsVisible((visible) => !visible)}
+            onClickedBack={() => setControlsVisible(true)}
+            onZoomState={onZoomState}
+            onDismiss={leave}
           />
-        )}
-        <div ref={announcer} className="photo-viewer-announcer" role="status" aria-live="polite" />
+          {controlsVisible && (
+            // Stacked from the bottom up: the share and wallpaper buttons go below the zoom button.
+            <div ref={buttonColumn} className="photo-viewer-buttons">
+              <ZoomButton zoom={zoom} buttonRef={zoomButton} onClick={toggleZoom} />
+              <actions.PictureActionButtons {...actionProps} />
+            </div>
+          )}
+          {controlsVisible && (
+            <ViewerMouseControls
+              hasPrevious={currentIndex > 0}
+              hasNext={currentIndex < pictures.length - 1}
+              onPrevious={() => pager.current?.turnPage(-1)}
+              onNext={() => pager.current?.turnPage(1)}
+            />
+          )}
+          <div
+            ref={announcer}
+            className="photo-viewer-announcer"
+            role="status"
+            aria-live="polite"
+          />
+        </main>
       </ViewerStage>
     </IonPage>
   );

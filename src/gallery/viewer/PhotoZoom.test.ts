@@ -257,3 +257,39 @@ describe('a flicked pan glides on', () => {
     expect(zoom.glide(16)).toBe(false);
   });
 });
+
+describe('a turned screen', () => {
+  const turned = { width: 915, height: 412 };
+
+  it('keeps the zoom past the initial scale and the picture point at the centre', () => {
+    const zoom = new PhotoZoom(portrait, phone);
+    zoom.zoomTo(2 * zoom.initialScale, { x: 0, y: 0 });
+    zoom.panBy(0, 200);
+    const centrePoint = { x: -zoom.x / zoom.scale, y: -zoom.y / zoom.scale };
+    const next = zoom.resizedTo(turned);
+    expect(next.screen).toBe(turned);
+    expect(next.scale / next.initialScale).toBeCloseTo(2, 9);
+    expect(-next.x / next.scale).toBeCloseTo(centrePoint.x, 9);
+    expect(-next.y / next.scale).toBeCloseTo(centrePoint.y, 9);
+  });
+
+  it.each([
+    ['an unzoomed picture opens at its initial scale', phone, turned, 1, 'initial'],
+    // upright, the largest scale is 2.5 times the initial one
+    ['a zoom past the new largest scale stops at it', turned, phone, 6, 'max'],
+  ] as const)('%s', (_name, from, to, times, expected) => {
+    const zoom = new PhotoZoom(portrait, from);
+    zoom.zoomTo(times * zoom.initialScale);
+    const next = zoom.resizedTo(to);
+    expect(next.scale).toBeCloseTo(expected === 'max' ? next.maxScale : next.initialScale, 9);
+    expect(next.x).toBe(0);
+  });
+
+  it('a point near an edge keeps the picture within the new screen', () => {
+    const zoom = new PhotoZoom(landscape, phone);
+    zoom.setState('covering', { x: 206, y: 0 });
+    const next = zoom.resizedTo(turned);
+    expect(next.x).toBeCloseTo(next.panExtent().x * Math.sign(next.x), 9);
+    expect(Math.abs(next.x)).toBeLessThanOrEqual(next.panExtent().x);
+  });
+});

@@ -61,6 +61,25 @@ export class PhotoZoom {
     this.scale = this.initialScale;
   }
 
+  /**
+   * The same picture on a resized (turned) screen, zoomed as far past its initial scale as this
+   * one, with the picture point at the screen's centre still there, as far as the edges allow.
+   */
+  resizedTo(screen: Size): PhotoZoom {
+    const next = new PhotoZoom(this.picture, screen);
+    if (this.state === 'initial') return next;
+    const centrePoint = { x: -this.x / this.scale, y: -this.y / this.scale };
+    next.scale = clamp(
+      (this.scale / this.initialScale) * next.initialScale,
+      next.minScale,
+      next.maxScale,
+    );
+    next.x = -centrePoint.x * next.scale;
+    next.y = -centrePoint.y * next.scale;
+    next.panBy(0, 0);
+    return next;
+  }
+
   get state(): ZoomState {
     if (Math.abs(this.scale - this.initialScale) < sameScale) return 'initial';
     if (Math.abs(this.scale - this.covered) < sameScale) return 'covering';

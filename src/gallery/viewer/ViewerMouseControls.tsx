@@ -3,7 +3,6 @@ import { materialIcon } from '../../config/IconGlyph';
 import { IconButton } from '../../ui/IconButton';
 import './viewerMouseControls.css';
 
-const closeIcon = materialIcon(0xe16a);
 const previousIcon = materialIcon(0xe15e);
 const nextIcon = materialIcon(0xe15f);
 
@@ -12,20 +11,19 @@ interface ViewerMouseControlsProps {
   readonly hasNext: boolean;
   readonly onPrevious: () => void;
   readonly onNext: () => void;
-  readonly onClose: () => void;
 }
 
 /**
  * What a mouse needs besides the pictures: a mouse cannot swipe, so previous and next buttons at
- * the sides (none past the first or the last picture), and a close button. The stylesheet shows
- * them only where the main pointer is a fine one that hovers; touch screens never see them.
+ * the sides (none past the first or the last picture); the app bar's back arrow leaves. The
+ * stylesheet shows them only where the main pointer is a fine one that hovers; touch screens never
+ * see them.
  */
 export function ViewerMouseControls({
   hasPrevious,
   hasNext,
   onPrevious,
   onNext,
-  onClose,
 }: ViewerMouseControlsProps) {
   const previous = useRef<HTMLButtonElement>(null);
   const next = useRef<HTMLButtonElement>(null);
@@ -43,13 +41,6 @@ export function ViewerMouseControls({
   }, [hasPrevious, hasNext]);
   return (
     <>
-      <IconButton
-        className="viewer-mouse-control viewer-close-button"
-        icon={closeIcon}
-        size={24}
-        label="Close"
-        onClick={onClose}
-      />
       {hasPrevious && (
         <IconButton
           ref={previous}

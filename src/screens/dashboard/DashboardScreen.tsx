@@ -53,7 +53,10 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
           scrollEvents={!flat}
           onIonScroll={flat ? undefined : (event) => setScrolledUnder(event.detail.scrollTop > 0)}
         >
+          {/* The content is the main landmark, and it scrolls this header away: the screen's
+              banner says what it is, or a header inside the main landmark would be none. */}
           <header
+            role="banner"
             className={`dashboard-header${scrolledUnder ? ' dashboard-header-raised' : ''}`}
             style={{
               height: `calc(${headerHeight}px + var(--ion-safe-area-top, 0px))`,
