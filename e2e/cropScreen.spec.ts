@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { device, differenceFromPicture, framedPoint, jpegSize } from './pictureActionDevice';
-import { desktopWindow, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
+import {
+  desktopWindow,
+  expectScreenTitle,
+  galleryRoutes,
+  pictureAddress,
+  visiblePage,
+} from './screen';
 import { TouchGestures } from './touchGestures';
 
 // "About tutorials": 15Image, 14Image (720 x 1280), 13Image (1280 x 720), 12Image, 11Image.
@@ -259,7 +265,7 @@ test.describe('with the keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(cropButton(page)).toHaveCount(0);
     await expectScreenTitle(page, picture.title);
-    await expect(page).toHaveURL(new RegExp(`${gallery}/${picture.index}$`));
+    await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, picture.index)}$`));
     await expect(wallpaperButton(page)).toBeFocused();
     expect(native.calls('Filesystem')).toEqual([]);
     // the next Escape leaves the viewer

@@ -4,7 +4,13 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { portBase } from '../scripts/testPorts.mjs';
 import { startDeployServer, type DeployServer } from './deployServer';
-import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
+import {
+  dashboardRoute,
+  expectScreenTitle,
+  galleryRoutes,
+  pictureAddress,
+  visiblePage,
+} from './screen';
 
 // Two builds served in turn from one origin: the current one, and the next with one setting
 // changed (scripts/buildNextVersion.mjs), whose scripts are nearly all renamed.
@@ -272,7 +278,7 @@ test.describe('without a service worker', () => {
     expect(server.requests).toContain(viewerOf(previous));
     // the reloaded page's load event may come after its screen
     await expect.poll(() => loads.count).toBe(2);
-    expect(new URL(page.url()).pathname).toBe(`${galleryRoutes.tipsAndTutorials}/1`);
+    expect(new URL(page.url()).pathname).toBe(pictureAddress(galleryRoutes.tipsAndTutorials, 1));
     expect(await runningEntry(page)).toBe(entryOf(next));
     await openEveryLaterScreenFromViewer(page);
     expect(loads.count).toBe(2);
@@ -292,7 +298,7 @@ test.describe('without a service worker', () => {
     await expect(message).toContainText('This screen could not be loaded.');
     const retry = page.getByRole('button', { name: 'TRY AGAIN' });
     await expect(retry).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe(`${galleryRoutes.tipsAndTutorials}/1`);
+    expect(new URL(page.url()).pathname).toBe(pictureAddress(galleryRoutes.tipsAndTutorials, 1));
     await expect.poll(() => loads.count).toBe(2);
 
     // still missing: the message again, and no further reload

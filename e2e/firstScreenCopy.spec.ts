@@ -3,6 +3,7 @@ import {
   dashboardRoute,
   expectScreenTitle,
   galleryRoutes,
+  pictureAddress,
   recordUncaughtErrors,
   visiblePage,
 } from './screen';
@@ -358,7 +359,8 @@ test.describe('at the address of another screen', () => {
     ['About', '/about'],
     ['a gallery, written in capitals', galleryRoutes.videoGuides.toUpperCase()],
     ['About, its letters escaped', '/%61bout'],
-    ['the viewer of a gallery', `${galleryRoutes.tipsAndTutorials}/0`],
+    ['the viewer of a gallery', pictureAddress(galleryRoutes.tipsAndTutorials, 0)],
+    ['the viewer of a gallery, by position', `${galleryRoutes.tipsAndTutorials}/0`],
   ]) {
     test(`${name}: the dashboard's copy never shows`, async ({ page }) => {
       await holdBackTheApp(page);

@@ -5,6 +5,7 @@ import {
   dashboardRoute,
   expectScreenTitle,
   galleryRoutes,
+  pictureAddress,
   recordUncaughtErrors,
   seriousAccessibilityViolations,
   visiblePage,
@@ -169,7 +170,7 @@ test.describe('gallery screen', () => {
       '2',
     );
     await tile.scrollIntoViewIfNeeded();
-    const pushed = page.waitForURL(`**${galleryRoutes.tipsAndTutorials}/2`, {
+    const pushed = page.waitForURL(`**${pictureAddress(galleryRoutes.tipsAndTutorials, 2)}`, {
       waitUntil: 'commit',
     });
     await tile.tap();

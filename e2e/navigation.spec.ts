@@ -3,6 +3,7 @@ import {
   dashboardRoute,
   expectScreenTitle,
   galleryRoutes,
+  pictureAddress,
   seriousAccessibilityViolations,
   visiblePage,
 } from './screen';
@@ -64,7 +65,9 @@ test.describe('navigation between screens', () => {
       await expectScreenTitle(page, 'Tips and tutorials');
       await page.waitForTimeout(1000);
       await visiblePage(page).locator('.gallery-tile').first().tap();
-      await expect(page).toHaveURL(new RegExp(`${galleryRoutes.tipsAndTutorials}/0$`));
+      await expect(page).toHaveURL(
+        new RegExp(`${pictureAddress(galleryRoutes.tipsAndTutorials, 0)}$`),
+      );
     });
   }
 

@@ -11,6 +11,7 @@ import {
 import {
   expectScreenTitle,
   galleryRoutes,
+  pictureAddress,
   recordUncaughtErrors,
   seriousAccessibilityViolations,
   visiblePage,
@@ -469,7 +470,7 @@ test.describe('set as wallpaper', () => {
       expect(native.calls('Wallpaper')).toEqual([]);
       await expect(message(page)).toHaveCount(0);
       await expectScreenTitle(page, '13Image');
-      await expect(page).toHaveURL(new RegExp(`${gallery}/2$`));
+      await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, 2)}$`));
     });
   }
 
@@ -503,7 +504,7 @@ test.describe('set as wallpaper', () => {
       await expect(
         visiblePage(page).getByRole('img', { name: '13Image', exact: true }),
       ).toBeVisible();
-      await expect(page).toHaveURL(new RegExp(`${gallery}/2$`));
+      await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, 2)}$`));
       expect(native.calls('Filesystem')).toEqual([]);
 
       await page.goBack();

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import axe from 'axe-core';
+import packagedPictures from '../src/config/packagedPictures.json' with { type: 'json' };
 
 export const dashboardRoute = '/dashboard_1609936448_1e925f97ae';
 export const galleryRoutes = {
@@ -8,6 +9,24 @@ export const galleryRoutes = {
   aboutTutorials: '/photogallery_1624069710_fe715ab6a2',
   aboutTheGame: '/photogallery_1609938519_3160c5cf38',
 } as const;
+
+/** The name picture `index` of the gallery at `route` goes by in the viewer's address: its file's. */
+export function pictureName(route: string, index: number): string {
+  const gallery = packagedPictures.galleries.find((candidate) => candidate.route === route);
+  const image = gallery?.pictures[index]?.image;
+  if (image === undefined) throw new Error(`No picture ${index} in ${route}`);
+  return fileNameOf(image);
+}
+
+/** A picture file's name, without its type: `file_1626465369130`. */
+export function fileNameOf(image: string): string {
+  return image.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
+}
+
+/** The viewer's address of picture `index` of the gallery at `route`. */
+export function pictureAddress(route: string, index: number): string {
+  return `${route}/${pictureName(route, index)}`;
+}
 
 /** The page on top of the navigation stack; popped and covered pages stay in the DOM, hidden. */
 export function visiblePage(page: Page) {

@@ -3,6 +3,7 @@ import {
   desktopWindow,
   expectScreenTitle,
   galleryRoutes,
+  pictureAddress,
   recordUncaughtErrors,
   seriousAccessibilityViolations,
   visiblePage,
@@ -100,8 +101,26 @@ test.describe('photo viewer opened by address', () => {
     await expect(picture(page, 'Image-5')).toBeVisible();
   });
 
-  for (const address of ['6', '99', '-1', 'x']) {
-    test(`an index the gallery lacks (${address}) leads to the gallery`, async ({ page }) => {
+  test("a picture's address names its file, and a position address of before still opens the picture there", async ({
+    page,
+  }) => {
+    const named = pictureAddress(gallery, 3);
+    expect(named).toMatch(/\/file_\d+$/);
+    await page.goto(named);
+    await expectScreenTitle(page, 'Image-7');
+    await expect(picture(page, 'Image-7')).toBeVisible();
+
+    await page.goto(`${gallery}/3`);
+    await expectScreenTitle(page, 'Image-7');
+    await expect(picture(page, 'Image-7')).toBeVisible();
+    // what is saved or shared from here on names the picture
+    await expect(page).toHaveURL(new RegExp(`${named}$`));
+  });
+
+  for (const address of ['6', '99', '-1', 'x', 'file_1626465369130.png']) {
+    test(`an address naming no picture of the gallery (${address}) leads to the gallery`, async ({
+      page,
+    }) => {
       await page.goto(`${gallery}/${address}`);
       await expect(page).toHaveURL(new RegExp(`${gallery}$`));
       await expectScreenTitle(page, 'Tips and tutorials');
@@ -125,7 +144,7 @@ test.describe('swiping between pictures', () => {
     await touch.drag({ x: 360, y: 500 }, { x: 60, y: 500 });
     await expectScreenTitle(page, 'Image-9');
     expectContained(await settled(page, 'Image-9'));
-    await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
+    await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, 1)}$`));
 
     await touch.drag({ x: 60, y: 500 }, { x: 360, y: 500 });
     await expectScreenTitle(page, 'Image-10');
@@ -134,7 +153,7 @@ test.describe('swiping between pictures', () => {
     // The swiped-to picture is what a reload opens.
     await touch.drag({ x: 360, y: 500 }, { x: 60, y: 500 });
     await expectScreenTitle(page, 'Image-9');
-    await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
+    await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, 1)}$`));
     await page.reload();
     await expectScreenTitle(page, 'Image-9');
   });
@@ -384,7 +403,7 @@ test.describe('a vertical drag', () => {
     expect(await background(viewer(page))).not.toBe(opaque);
     await touch.release(to, { x: to.x, y: middle.y + 80 });
     expect(await settled(page, 'Image-9')).toEqual(before);
-    await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
+    await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, 1)}$`));
     expect(await background(viewer(page))).toBe(opaque);
   });
 
@@ -395,7 +414,7 @@ test.describe('a vertical drag', () => {
     await settled(page, 'Image-9');
     await touch.drag(middle, { x: 206, y: 800 }, { steps: 6, stepMs: 16 });
     await page.waitForTimeout(400);
-    await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
+    await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, 1)}$`));
     await expectScreenTitle(page, 'Image-9');
   });
 });
@@ -416,7 +435,7 @@ test.describe('flicking between pictures', () => {
 
     await touch.drag({ x: 280, y: 500 }, { x: 130, y: 500 }, fast);
     await expectScreenTitle(page, 'Image-7');
-    await expect(page).toHaveURL(new RegExp(`${gallery}/3$`));
+    await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, 3)}$`));
     expectContained(await settled(page, 'Image-7'));
     await touch.drag({ x: 130, y: 500 }, { x: 280, y: 500 }, fast);
     await expectScreenTitle(page, 'Image-8');
@@ -459,7 +478,7 @@ test.describe('zoom where the finger is, and momentum', () => {
     const after = await settled(page, 'Image-7');
     // The finger went 60 px, and the picture with it; it went on moving after the finger lifted.
     expect(before.x - after.x).toBeGreaterThan(60 + 20);
-    await expect(page).toHaveURL(new RegExp(`${gallery}/3$`));
+    await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, 3)}$`));
 
     // A slow drag, held still before the finger lifts, stops where the finger did: 100 px short
     // of the picture's right edge.
@@ -473,7 +492,7 @@ test.describe('zoom where the finger is, and momentum', () => {
     await touch.drag({ x: 300, y: 450 }, { x: 240, y: 450 }, { steps: 4 });
     const atEdge = await settled(page, 'Image-7');
     expect(atEdge.x + atEdge.width).toBeCloseTo(screenSize.width, 0);
-    await expect(page).toHaveURL(new RegExp(`${gallery}/3$`));
+    await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, 3)}$`));
   });
 });
 
@@ -613,7 +632,7 @@ test.describe('with a mouse and a keyboard', () => {
 
     await page.keyboard.press('ArrowRight');
     await expectScreenTitle(page, 'Image-8');
-    await expect(page).toHaveURL(new RegExp(`${gallery}/2$`));
+    await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, 2)}$`));
     await page.keyboard.press('ArrowRight');
     await expectScreenTitle(page, 'Image-7');
     await page.keyboard.press('ArrowLeft');
@@ -632,7 +651,7 @@ test.describe('with a mouse and a keyboard', () => {
     await openViewer(page, 0);
     await page.keyboard.press('ArrowLeft');
     await expectScreenTitle(page, 'Image-10');
-    await expect(page).toHaveURL(new RegExp(`${gallery}/0$`));
+    await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, 0)}$`));
     // the app bar comes before the picture, its buttons after
     await page.keyboard.press('Tab');
     await expect(zoomButton(page)).toBeFocused();
@@ -667,7 +686,7 @@ test.describe('with a mouse and a keyboard', () => {
       await expect(zoomButton(page)).toBeFocused();
       await expect(zoomButton(page)).toHaveAttribute('aria-pressed', 'true');
       // still on the viewer, the picture still filling the screen
-      await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
+      await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, 1)}$`));
       expect((await settled(page, 'Image-9')).width).toBeCloseTo(desktop.width, 0);
 
       await page.keyboard.press('Escape');

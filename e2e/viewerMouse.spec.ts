@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { desktopWindow, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
+import {
+  desktopWindow,
+  expectScreenTitle,
+  galleryRoutes,
+  pictureAddress,
+  visiblePage,
+} from './screen';
 import { settledBox } from './settledBox';
 
 // "Tips and tutorials": Image-10, Image-9, Image-8 portrait (720 x 1280), Image-7 and Image-5
@@ -43,7 +49,7 @@ test.describe('with a mouse', () => {
 
     await button(page, 'Next picture').click();
     await expectScreenTitle(page, 'Image-9');
-    await expect(page).toHaveURL(new RegExp(`${gallery}/1$`));
+    await expect(page).toHaveURL(new RegExp(`${pictureAddress(gallery, 1)}$`));
     const previous = await button(page, 'Previous picture').boundingBox();
     expect(previous!.x).toBeLessThan(40);
     await button(page, 'Previous picture').click();

@@ -9,18 +9,18 @@ import { gridPictures } from '../gridPictures';
 import { photoViewerIndex } from './photoViewerAddress';
 
 /**
- * The viewer's address, `<gallery route>/<index>`: the pictures the gallery's grid showed (or,
- * opened by address, its packaged ones) from that index. An index past them leads to the
- * gallery itself.
+ * The viewer's address, `<gallery route>/<picture's file name>`: the pictures the gallery's grid
+ * showed (or, opened by address, its packaged ones) from the one named. An address that names none
+ * of them leads to the gallery itself.
  */
 export function PhotoViewerRoute({ entry }: { entry: GalleryEntry }) {
   const app = useAppInfo();
   const resolved = resolveEntry(app.routeEntries, entry);
   const section = resolved.kind === 'gallery' ? resolved.config : entry.config;
-  const { index } = useParams();
+  const { picture } = useParams();
   // taken once: a grid that refreshes below leaves this viewer's pictures as they were
   const [pictures] = useState(() => gridPictures(section.route, section.pictureSet.pictures));
-  const start = photoViewerIndex(index, pictures.length);
+  const start = photoViewerIndex(picture, pictures);
   const viewer = useLazyModule(photoViewerModule);
   const actions = useLazyModule(useContext(PictureActionsContext));
   if (start === undefined) return <Navigate to={section.route} replace />;

@@ -159,10 +159,10 @@ export function PhotoViewerScreen({
   // The address follows the picture on screen, so a reload or a shared link opens that one.
   useEffect(() => {
     if (!isOnTop()) return;
-    const path = photoViewerPath(section.route, currentIndex);
+    const path = photoViewerPath(section.route, pictures, currentIndex);
     if (window.location.pathname !== path)
       window.history.replaceState(window.history.state, '', path);
-  }, [section.route, currentIndex]);
+  }, [section.route, pictures, currentIndex]);
 
   const currentPicture = useCallback(
     () =>

@@ -31,7 +31,7 @@ export function openPhotoViewer(
   const tag = sharedElementTag(index);
   flySharedElement(
     tilePicture,
-    () => navigator.push(photoViewerPath(galleryRoute, index)),
+    () => navigator.push(photoViewerPath(galleryRoute, pictures, index)),
     () => viewerPicture(tag),
   );
 }
