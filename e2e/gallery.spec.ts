@@ -76,7 +76,7 @@ test.describe('gallery screen', () => {
     });
     const bar = galleryTiles(page).first().locator('.gallery-tile-bar');
     await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
-    await expect(bar.locator('.gallery-tile-title')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(bar.locator('.gallery-tile-title')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(bar.locator('.gallery-tile-title')).toHaveCSS('font-size', '16px');
   });
 
