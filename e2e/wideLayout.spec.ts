@@ -94,6 +94,52 @@ test.describe('the dashboard', () => {
   }
 });
 
+/** The carousel's box, and its first and last cards' edges at rest and scrolled to its end. */
+async function carouselEdges(page: Page) {
+  const carousel = visiblePage(page).locator('.carousel');
+  const cards = carousel.locator('.picture-card');
+  const edges = async () => ({
+    first: (await cards.first().boundingBox())!.x,
+    last: await cards.last().evaluate((card) => card.getBoundingClientRect().right),
+  });
+  await carousel.evaluate((element) => element.scrollTo({ left: 0 }));
+  const atRest = await edges();
+  await carousel.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+  const atEnd = await edges();
+  await carousel.evaluate((element) => element.scrollTo({ left: 0 }));
+  return { box: (await carousel.boundingBox())!, firstAtRest: atRest.first, lastAtEnd: atEnd.last };
+}
+
+test.describe('the carousel runs from edge to edge, its cards lined up with the column as with a phone', () => {
+  for (const viewport of [turnedPhone, uprightTablet, desktop]) {
+    test(`at ${viewport.width} x ${viewport.height}`, async ({ page }) => {
+      await dashboardUp(page);
+      const phone = await carouselEdges(page);
+      const phoneWidth = page.viewportSize()!.width;
+      expect(phone.box).toMatchObject({ x: 0, width: phoneWidth });
+      await page.setViewportSize(viewport);
+      const columnLeft = (viewport.width - column) / 2;
+      await expect
+        .poll(async () => (await visiblePage(page).locator('.carousel').boundingBox())?.width)
+        .toBe(viewport.width);
+      const wide = await carouselEdges(page);
+      expect(wide.box.x).toBe(0);
+      // cards the size they were in the column
+      expect(wide.box.height).toBeCloseTo(0.94 * (column / 2), 0);
+      expect(wide.firstAtRest - columnLeft).toBeCloseTo(phone.firstAtRest, 0);
+      expect(columnLeft + column - wide.lastAtEnd).toBeCloseTo(phoneWidth - phone.lastAtEnd, 0);
+      // nothing runs out of the window
+      const overflow = await visiblePage(page)
+        .locator('ion-content')
+        .evaluate(async (content: HTMLIonContentElement) => {
+          const scroller = await content.getScrollElement();
+          return scroller.scrollWidth - scroller.clientWidth;
+        });
+      expect(overflow).toBe(0);
+    });
+  }
+});
+
 test.describe('on a desktop window', () => {
   test.use({ viewport: desktop, deviceScaleFactor: 1 });
 
