@@ -137,7 +137,9 @@ test.describe('gallery screen', () => {
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
   });
 
-  test('tiles decode small scaled copies of the pictures, big enough for the screen', async ({ page }) => {
+  test('tiles decode small scaled copies of the pictures, big enough for the screen', async ({
+    page,
+  }) => {
     await page.goto(galleryRoutes.videoGuides);
     await expectPicturesShown(page, 5);
     const shown = await galleryTiles(page)
