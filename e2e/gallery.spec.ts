@@ -77,7 +77,7 @@ test.describe('gallery screen', () => {
     });
     const bar = galleryTiles(page).first().locator('.gallery-tile-bar');
     await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
-    await expect(bar.locator('.gallery-tile-title')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(bar.locator('.gallery-tile-title')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(bar.locator('.gallery-tile-title')).toHaveCSS('font-size', '16px');
   });
 
@@ -138,7 +138,9 @@ test.describe('gallery screen', () => {
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
   });
 
-  test('tiles decode small scaled copies of the pictures, big enough for the screen', async ({ page }) => {
+  test('tiles decode small scaled copies of the pictures, big enough for the screen', async ({
+    page,
+  }) => {
     await page.goto(galleryRoutes.videoGuides);
     await expectPicturesShown(page, 5);
     const shown = await galleryTiles(page)

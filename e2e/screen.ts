@@ -56,7 +56,18 @@ export async function recordUncaughtErrors(page: Page) {
     page.evaluate(() => (window as unknown as { uncaughtErrors: string[] }).uncaughtErrors);
 }
 
-/** Serious and critical axe violations, leaving out the colour contrasts the configured theme imposes. */
+/** Findings of axe that stand, each for its reason; every other serious one fails a check. */
+const allowedViolations: readonly { rule: string; target: RegExp; reason: string }[] = [
+  {
+    rule: 'color-contrast',
+    target: /\bion-title\b/,
+    reason:
+      "the app bar's title is white over the section's picture, the theme's brand colours; axe " +
+      'measures it against the colour under the picture',
+  },
+];
+
+/** Serious and critical axe violations, but for the named exceptions above. */
 export async function seriousAccessibilityViolations(page: Page) {
   // evaluated rather than added as a <script>, which the page's policy would refuse
   await page.evaluate(axe.source);
@@ -64,13 +75,18 @@ export async function seriousAccessibilityViolations(page: Page) {
     const run = (window as unknown as { axe: typeof axe }).axe.run;
     return run(document, { resultTypes: ['violations'] });
   });
+  const allowed = (rule: string, target: string) =>
+    allowedViolations.some((allow) => allow.rule === rule && allow.target.test(target));
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .filter((violation) => violation.id !== 'color-contrast')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
+    .map((violation) => ({
+      id: violation.id,
+      targets: violation.nodes
+        .map((node) => node.target.join(' '))
+        .filter((target) => !allowed(violation.id, target)),
+    }))
+    .filter((violation) => violation.targets.length > 0)
+    .map((violation) => `${violation.id}: ${violation.targets.join(', ')}`);
 }
 
 /** A desktop window with a mouse and a keyboard and no touch screen, for `test.use`. */

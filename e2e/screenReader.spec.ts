@@ -113,5 +113,46 @@ test.describe('focus follows the screen', () => {
       await expectScreenTitle(page, 'Guide for Duskhaven');
       await expect(card).toBeFocused();
     });
+
+    test('the title takes the focus but is no Tab stop: Tab from Back goes on to Search', async ({
+      page,
+    }) => {
+      await page.goto(dashboardRoute);
+      await visiblePage(page).getByRole('button', { name: 'about the game' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(heading(page, 'about the game')).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(visiblePage(page).getByRole('button', { name: 'Back' })).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(
+        visiblePage(page).getByRole('button', { name: 'Search', exact: true }),
+      ).toBeFocused();
+    });
+
+    test('back from the viewer the focus is on its tile, and Tab moves it on for good', async ({
+      page,
+    }) => {
+      await page.goto(gallery);
+      const tile = (title: string) => visiblePage(page).getByRole('button', { name: title });
+      await tile('14Image').focus();
+      await page.keyboard.press('Enter');
+      await expectScreenTitle(page, '14Image');
+      await page.keyboard.press('Escape');
+      await expectScreenTitle(page, 'About tutorials');
+      await expect(tile('14Image')).toBeFocused();
+      await page.keyboard.press('Tab');
+      const next = tile('13Image');
+      await expect(next).toBeFocused();
+      // the return is done once the tile has the focus: frames later it is still where Tab put it
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            let frames = 30;
+            const tick = () => (--frames === 0 ? resolve() : requestAnimationFrame(tick));
+            requestAnimationFrame(tick);
+          }),
+      );
+      await expect(next).toBeFocused();
+    });
   });
 });

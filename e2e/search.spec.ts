@@ -3,6 +3,7 @@ import { installNativeBridge } from './nativeBridge';
 import { startUpPlugins } from './startUpPlugins';
 import {
   dashboardRoute,
+  desktopWindow,
   expectScreenTitle,
   galleryRoutes,
   seriousAccessibilityViolations,
@@ -228,6 +229,98 @@ test.describe('search', () => {
         await expect(page).not.toHaveURL(new RegExp(`${galleryRoutes.tipsAndTutorials}$`));
       });
     }
+  });
+
+  test.describe('closing the bar gives the focus back to Search, so the keys go on from there', () => {
+    test.use(desktopWindow);
+    for (const [how, close] of [
+      ['Escape', (page: Page) => page.keyboard.press('Escape')],
+      [
+        'Close search',
+        (page: Page) => page.keyboard.press('Shift+Tab').then(() => page.keyboard.press('Enter')),
+      ],
+      [
+        'Submit search',
+        (page: Page) => page.keyboard.press('Tab').then(() => page.keyboard.press('Enter')),
+      ],
+    ] as const) {
+      for (const [where, route] of [
+        ['the dashboard', dashboardRoute],
+        ['a gallery', galleryRoutes.tipsAndTutorials],
+      ] as const) {
+        test(`${how}, on ${where}`, async ({ page }) => {
+          await page.goto(route);
+          const search = visiblePage(page).getByRole('button', { name: 'Search', exact: true });
+          await search.focus();
+          await page.keyboard.press('Enter');
+          await expect(searchField(page)).toBeFocused();
+          await page.keyboard.type('photo');
+          await expect(resultTitles(page)).toHaveCount(9);
+          await close(page);
+          await expect(searchField(page)).toBeHidden();
+          await expect(search).toBeFocused();
+          // and the bar opens again from there
+          await page.keyboard.press('Enter');
+          await expect(searchField(page)).toBeFocused();
+          await expect(searchField(page)).toHaveValue('');
+        });
+      }
+    }
+  });
+
+  test('a double tap on Search opens the bar with the field focused: typing goes there', async ({
+    page,
+  }) => {
+    await page.goto(galleryRoutes.tipsAndTutorials);
+    const search = visiblePage(page).getByRole('button', { name: 'Search', exact: true });
+    const box = (await search.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect(searchField(page)).toBeVisible();
+    await page.keyboard.type('photo');
+    await expect(searchField(page)).toHaveValue('photo');
+    await expect(resultTitles(page)).toHaveCount(9);
+  });
+
+  test('a screen reader hears the number of matches, or that there are none, once the typing pauses', async ({
+    page,
+  }) => {
+    const pause = 700;
+    await page.clock.install();
+    await page.goto(galleryRoutes.tipsAndTutorials);
+    await openSearch(page);
+    const heard = visiblePage(page).getByRole('status');
+    await expect(heard).toHaveAttribute('aria-live', 'polite');
+    // from here on the page's timers run only as the test lets time pass
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+    await page.keyboard.type('pho');
+    await expect(resultTitles(page)).toHaveCount(9);
+    await page.clock.runFor(pause - 200);
+    await page.keyboard.type('to');
+    await page.clock.runFor(pause - 200);
+    // still typing: nothing is read out for each key
+    await expect(heard).toHaveText('');
+    await page.clock.runFor(200);
+    await expect(heard).toHaveText('9 results');
+
+    // longer than 32: the keys that hold "15Image" as it is, six of the nine
+    await searchField(page).fill('15Image qqqqqqqq qqqqqqqq qqqqqqqq qq');
+    await expect(resultTitles(page)).toHaveCount(6);
+    await expect(heard).toHaveText('');
+    await page.clock.runFor(pause);
+    await expect(heard).toHaveText('6 results');
+
+    await searchField(page).fill('qqqqzzzz');
+    await expect(visiblePage(page).getByText('No matches found')).toBeVisible();
+    await page.clock.runFor(pause);
+    await expect(heard).toHaveText('No matches found');
+
+    // back to the content: nothing to hear
+    await searchField(page).fill('');
+    await page.clock.runFor(pause);
+    await expect(heard).toHaveText('');
   });
 
   test('About has no search action', async ({ page }) => {

@@ -60,13 +60,18 @@ test.describe('start-up with the CPU slowed down 4x', () => {
     const total = shifts.reduce((sum, shift) => sum + shift, 0);
     expect(total).toBeLessThanOrEqual(0.02);
 
-    // turned, it is wide enough for the wide layout's column
+    // turned, it is wide enough for the wide layout's column (the carousel's cards keep to it)
     await page.setViewportSize({ width: 915, height: 412 });
     await expect
       .poll(() =>
         visiblePage(page)
           .locator('.carousel')
-          .evaluate((element) => element.clientWidth),
+          .evaluate((element) => {
+            const style = getComputedStyle(element);
+            return (
+              element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+            );
+          }),
       )
       .toBe(560);
     expect(await uncaught()).toEqual([]);

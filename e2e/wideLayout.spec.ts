@@ -1,3 +1,7 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadImage } from '@napi-rs/canvas';
 import { expect, test, type Page } from '@playwright/test';
 import { boxesOf, expectPicturesShown, galleryTiles } from './galleryScreen';
 import { dashboardRoute, expectScreenTitle, galleryRoutes, visiblePage } from './screen';
@@ -90,6 +94,52 @@ test.describe('the dashboard', () => {
         return { width: box.width, height: box.height, size: style.backgroundSize };
       });
       expect(background).toEqual({ ...viewport, size: 'cover' });
+    });
+  }
+});
+
+/** The carousel's box, and its first and last cards' edges at rest and scrolled to its end. */
+async function carouselEdges(page: Page) {
+  const carousel = visiblePage(page).locator('.carousel');
+  const cards = carousel.locator('.picture-card');
+  const edges = async () => ({
+    first: (await cards.first().boundingBox())!.x,
+    last: await cards.last().evaluate((card) => card.getBoundingClientRect().right),
+  });
+  await carousel.evaluate((element) => element.scrollTo({ left: 0 }));
+  const atRest = await edges();
+  await carousel.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+  const atEnd = await edges();
+  await carousel.evaluate((element) => element.scrollTo({ left: 0 }));
+  return { box: (await carousel.boundingBox())!, firstAtRest: atRest.first, lastAtEnd: atEnd.last };
+}
+
+test.describe('the carousel runs from edge to edge, its cards lined up with the column as with a phone', () => {
+  for (const viewport of [turnedPhone, uprightTablet, desktop]) {
+    test(`at ${viewport.width} x ${viewport.height}`, async ({ page }) => {
+      await dashboardUp(page);
+      const phone = await carouselEdges(page);
+      const phoneWidth = page.viewportSize()!.width;
+      expect(phone.box).toMatchObject({ x: 0, width: phoneWidth });
+      await page.setViewportSize(viewport);
+      const columnLeft = (viewport.width - column) / 2;
+      await expect
+        .poll(async () => (await visiblePage(page).locator('.carousel').boundingBox())?.width)
+        .toBe(viewport.width);
+      const wide = await carouselEdges(page);
+      expect(wide.box.x).toBe(0);
+      // cards the size they were in the column
+      expect(wide.box.height).toBeCloseTo(0.94 * (column / 2), 0);
+      expect(wide.firstAtRest - columnLeft).toBeCloseTo(phone.firstAtRest, 0);
+      expect(columnLeft + column - wide.lastAtEnd).toBeCloseTo(phoneWidth - phone.lastAtEnd, 0);
+      // nothing runs out of the window
+      const overflow = await visiblePage(page)
+        .locator('ion-content')
+        .evaluate(async (content: HTMLIonContentElement) => {
+          const scroller = await content.getScrollElement();
+          return scroller.scrollWidth - scroller.clientWidth;
+        });
+      expect(overflow).toBe(0);
     });
   }
 });
@@ -199,51 +249,80 @@ test('the layout follows the window as it is resized or turned, with no reload',
   ).toBe(true);
 });
 
+/** Every packaged picture's own width, by its path without extension: what its copies are made from. */
+async function originalWidths() {
+  const root = fileURLToPath(new URL('../assets/', import.meta.url));
+  const files = await readdir(join(root, 'downloaded_assets'), { recursive: true });
+  const widths: Record<string, number> = {};
+  for (const file of files.filter((name) => /\.(png|jpe?g|webp)$/i.test(name))) {
+    const image = await loadImage(await readFile(join(root, 'downloaded_assets', file)));
+    widths[`/downloaded_assets/${file.replace(/\.[^.]+$/, '')}`] = image.width;
+  }
+  return widths;
+}
+
 /**
- * The pictures of the screen drawn from a copy with fewer pixels than they cover, unless the copy
- * is the largest there is (the picture's own size).
+ * The pictures of the screen, <img> and CSS backgrounds, drawn from a file with fewer pixels than
+ * they cover, unless no file has more: the original, when a copy is as wide as it, included.
  */
-function blurredPictures(page: Page) {
-  return visiblePage(page)
-    .locator('img[srcset]')
-    .evaluateAll(async (images) => {
-      const blurred: string[] = [];
-      for (const image of images as HTMLImageElement[]) {
-        const box = image.getBoundingClientRect();
-        if (box.width === 0) continue;
-        await image.decode();
-        const copy = new Image();
-        copy.src = image.currentSrc;
-        await copy.decode();
-        // object-fit: cover
-        const drawn = Math.max(box.width, (box.height * copy.naturalWidth) / copy.naturalHeight);
-        const widest = image.srcset
-          .split(', ')
-          .map((candidate) => candidate.split(' '))
-          .reduce((a, b) => (parseFloat(a[1]) >= parseFloat(b[1]) ? a : b))[0];
-        const largest = new URL(widest, location.href).href === image.currentSrc;
-        if (!largest && copy.naturalWidth < drawn * devicePixelRatio - 1)
-          blurred.push(`${image.currentSrc}: ${copy.naturalWidth} for ${drawn * devicePixelRatio}`);
-      }
-      return blurred;
-    });
+async function blurredPictures(page: Page, originals: Record<string, number>) {
+  const drawn = await visiblePage(page).evaluate(async (screen) => {
+    const pictures: { url: string; fileWidth: number; needed: number }[] = [];
+    for (const element of [screen, ...screen.querySelectorAll('*')]) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const background = /url\("([^"]+)"\)/.exec(getComputedStyle(element).backgroundImage)?.[1];
+      const url = element instanceof HTMLImageElement ? element.currentSrc : background;
+      if (!url) continue;
+      if (element instanceof HTMLImageElement) await element.decode();
+      const file = new Image();
+      file.src = url;
+      await file.decode();
+      // both cover their box (object-fit and background-size)
+      const width = Math.max(box.width, (box.height * file.naturalWidth) / file.naturalHeight);
+      pictures.push({
+        url: new URL(url, location.href).pathname,
+        fileWidth: file.naturalWidth,
+        needed: width * devicePixelRatio,
+      });
+    }
+    return pictures;
+  });
+  expect(drawn.length).toBeGreaterThan(0);
+  return drawn
+    .filter((picture) => {
+      const stem = picture.url.replace(/^\/scaled/, '').replace(/(-\d+)?\.[^.]+$/, '');
+      const original = originals[stem];
+      expect(original, `${picture.url} is a packaged picture`).toBeDefined();
+      return picture.fileWidth < picture.needed - 1 && picture.fileWidth < original;
+    })
+    .map((picture) => `${picture.url}: ${picture.fileWidth} for ${Math.round(picture.needed)}`);
 }
 
 test.describe('pictures stay sharp', () => {
-  for (const viewport of [desktop, uprightTablet, turnedPhone, { width: 1920, height: 1080 }]) {
+  const shapes = [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+    turnedPhone,
+    uprightTablet,
+    desktop,
+    { width: 1920, height: 1080 },
+  ];
+  for (const viewport of shapes) {
     for (const density of [1, 2]) {
       test.describe(`at ${viewport.width} x ${viewport.height}, density ${density}`, () => {
         test.use({ viewport, deviceScaleFactor: density });
-        test('every picture of the dashboard and the galleries comes from a copy as large as it is drawn', async ({
+        test('every picture of the dashboard and the galleries comes from a file as large as it is drawn, or the largest there is', async ({
           page,
         }) => {
+          const originals = await originalWidths();
           await dashboardUp(page);
           await page.waitForLoadState('networkidle');
-          expect(await blurredPictures(page)).toEqual([]);
+          expect(await blurredPictures(page, originals)).toEqual([]);
           for (const gallery of galleries) {
             await page.goto(gallery.route);
             await expectPicturesShown(page, gallery.count);
-            expect(await blurredPictures(page), gallery.name).toEqual([]);
+            expect(await blurredPictures(page, originals), gallery.name).toEqual([]);
           }
         });
       });

@@ -15,6 +15,10 @@ import './galleryTile.css';
 
 const brokenPictureIcon = materialIcon(0xe237);
 const placeholderFadeMs = 1000;
+// The bar is a 45 % black band: it carries light text, as Material's dark text theme draws it, at
+// a weight thin strokes do not vanish at over a busy picture.
+const onDarkColor = 0xffffffff;
+const titleWeight = 500;
 
 interface GalleryTileProps {
   readonly tileStyle: GridTileStyle;
@@ -103,7 +107,8 @@ export function GalleryTile({ tileStyle, pictures, index, gallery }: GalleryTile
             className="gallery-tile-title"
             style={{
               ...textStyleCss(theme.textTheme.subtitle1),
-              color: cssColor(theme.colorScheme.onSurface),
+              fontWeight: titleWeight,
+              color: cssColor(onDarkColor),
             }}
           >
             {picture.title}

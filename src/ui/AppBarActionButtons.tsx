@@ -1,18 +1,22 @@
 import { IonButton } from '@ionic/react';
-import type { ComponentType } from 'react';
+import { useRef, type ComponentType } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../config/SectionConfig';
 import { Glyph } from './Glyph';
 import { useTheme } from './ThemeContext';
 import { useRouteNavigator } from './useRouteNavigator';
 import './appBarActionButtons.css';
 
-export function useActionContext(openSearch: () => void): AppBarActionContext {
+/** `opener` gets the focus back when the search bar closes. */
+export function useActionContext(
+  openSearch: (opener?: HTMLElement) => void,
+  opener: () => HTMLElement | null,
+): AppBarActionContext {
   const navigator = useRouteNavigator();
-  return { navigator, openSearch };
+  return { navigator, openSearch: () => openSearch(opener() ?? undefined) };
 }
 
 interface ActionProps {
-  readonly openSearch: () => void;
+  readonly openSearch: (opener?: HTMLElement) => void;
 }
 
 /** Actions of an app bar, and how the search bar opens. */
@@ -22,10 +26,12 @@ export interface AppBarActionsProps extends ActionProps {
 
 function ActionIconButton({ action, openSearch }: ActionProps & { action: AppBarAction }) {
   const theme = useTheme();
-  const context = useActionContext(openSearch);
+  const button = useRef<HTMLIonButtonElement>(null);
+  const context = useActionContext(openSearch, () => button.current);
   const icons = theme.appBar.actionsIconTheme;
   return (
     <IonButton
+      ref={button}
       className="app-bar-icon-button"
       fill="clear"
       aria-label={action.label}

@@ -16,8 +16,9 @@ const MENU_OFFSET = 50;
 /** The app bar's "More options" button and the menu of the actions it holds. */
 export function OverflowMenu({ actions, openSearch }: AppBarActionsProps) {
   const theme = useTheme();
-  const context = useActionContext(openSearch);
   const button = useRef<HTMLIonButtonElement>(null);
+  // the menu's row is gone once the bar closes: the focus goes back to the menu's button
+  const context = useActionContext(openSearch, () => button.current);
   // The popover is placed against `target`; its top sits a fixed distance below the button's top.
   const [anchor, setAnchor] = useState<{ target: Element; offset: number }>();
   const icons = theme.appBar.actionsIconTheme;

@@ -40,7 +40,7 @@ export function SectionAppBar({ section, menuId, onQuery }: SectionAppBarProps) 
         <AppBarActionButtons
           actions={section.appBarActions ?? []}
           overflowMenu={OverflowMenu}
-          openSearch={() => searchMode.openSearch()}
+          openSearch={(opener) => searchMode.openSearch(opener)}
         />
       }
     >

@@ -1,4 +1,5 @@
 import scaledPictureOf from 'virtual:scaled-pictures';
+import type { ScaledPicture } from '../config/scaledPictureNames.mjs';
 import { assetUrl } from '../platform/assetUrl';
 
 /** What an <img> of a packaged picture loads. */
@@ -20,18 +21,32 @@ export function responsivePicture(
 ): ResponsivePicture {
   const picture = scaledPictureOf(image);
   if (!picture || picture.scaled.length === 0) return { src: assetUrl(image) };
-  const largest = picture.scaled[picture.scaled.length - 1];
+  const files = candidates(image, picture);
   return {
-    src: assetUrl(largest.url),
-    srcSet: picture.scaled.map((file) => `${assetUrl(file.url)} ${file.width}w`).join(', '),
+    src: files[files.length - 1].url,
+    srcSet: files.map((file) => `${file.url} ${file.width}w`).join(', '),
     sizes: sizes(picture.width / picture.height),
   };
 }
 
-/** The largest scaled picture, as large as the original or nearly: for a CSS background, which has no srcset. */
+/**
+ * The files a picture can be drawn from, smallest first: its scaled copies, then the original
+ * when it is wider than all of them (the copies stop at a shorter side of 1080), so a picture
+ * drawn larger than every copy still gets every pixel there is.
+ */
+function candidates(image: string, picture: ScaledPicture): { url: string; width: number }[] {
+  const files = picture.scaled.map((file) => ({ url: assetUrl(file.url), width: file.width }));
+  if (files.length === 0 || files[files.length - 1].width < picture.width)
+    files.push({ url: assetUrl(image), width: picture.width });
+  return files;
+}
+
+/** The file with the most pixels: for a CSS background, which has no srcset. */
 export function largestScaledUrl(image: string): string {
-  const scaled = scaledPictureOf(image)?.scaled ?? [];
-  return assetUrl(scaled.length > 0 ? scaled[scaled.length - 1].url : image);
+  const picture = scaledPictureOf(image);
+  if (!picture) return assetUrl(image);
+  const files = candidates(image, picture);
+  return files[files.length - 1].url;
 }
 
 /** A packaged picture's own size, known before it is fetched; nothing for one the build could not read. */

@@ -70,7 +70,7 @@ export function DashboardScreen({ section }: { section: DashboardConfig }) {
               <div className="dashboard-actions">
                 <AppBarActionButtons
                   actions={section.appBarActions ?? []}
-                  openSearch={() => searchMode.openSearch()}
+                  openSearch={(opener) => searchMode.openSearch(opener)}
                 />
               </div>
             </div>

@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { cssColor } from '../../config/color';
 import { useCubit } from '../../platform/Cubit';
 import { LazyView, lazyModule } from '../../platform/lazyModule';
 import { useTheme } from '../ThemeContext';
 import { textStyleCss } from '../themeStyle';
-import type { SearchResultsCubit } from './SearchResultsCubit';
+import type { SearchResultsCubit, SearchResultsState } from './SearchResultsCubit';
 import './searchCrossFade.css';
+
+/** How long typing must pause before the outcome is read out, so each key press is not. */
+export const announcePauseMs = 700;
 
 // Nobody sees the list before searching: it comes in a chunk of its own, fetched once the first
 // screen is up.
@@ -33,11 +36,7 @@ function ResultsList({ results, variant }: Pick<SearchCrossFadeProps, 'results' 
   if (state.kind === 'idle') return null;
   if (state.sections.length === 0) {
     return (
-      <p
-        className="search-no-matches"
-        role="status"
-        style={textStyleCss(theme.textTheme.subtitle2)}
-      >
+      <p className="search-no-matches" style={textStyleCss(theme.textTheme.subtitle2)}>
         No matches found
       </p>
     );
@@ -47,6 +46,35 @@ function ResultsList({ results, variant }: Pick<SearchCrossFadeProps, 'results' 
       module={resultsListModule}
       render={(module) => <module.SearchResultsList sections={state.sections} variant={variant} />}
     />
+  );
+}
+
+function announcement(state: SearchResultsState): string {
+  if (state.kind === 'idle') return '';
+  const count = state.sections.length;
+  if (count === 0) return 'No matches found';
+  return count === 1 ? '1 result' : `${count} results`;
+}
+
+/** Reads out the number of matches, or that there are none, once the typing pauses. */
+function ResultsAnnouncer({ results }: Pick<SearchCrossFadeProps, 'results'>) {
+  const [spoken, setSpoken] = useState('');
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = results.onQuery(() => {
+      clearTimeout(timer);
+      setSpoken('');
+      timer = setTimeout(() => setSpoken(announcement(results.state)), announcePauseMs);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [results]);
+  return (
+    <div className="search-announcer" role="status" aria-live="polite">
+      {spoken}
+    </div>
   );
 }
 
@@ -83,6 +111,8 @@ export function SearchCrossFade({
       >
         <ResultsList results={results} variant={variant} />
       </div>
+      {/* outside the results layer, which is inert while hidden, and inert content is never heard */}
+      <ResultsAnnouncer results={results} />
     </>
   );
 }

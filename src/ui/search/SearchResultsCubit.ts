@@ -23,6 +23,8 @@ function sameState(a: SearchResultsState, b: SearchResultsState): boolean {
 
 /** Idle for an empty query; otherwise the matching sections, possibly none. */
 export class SearchResultsCubit extends Cubit<SearchResultsState> {
+  private readonly queryListeners = new Set<() => void>();
+
   constructor(private readonly entries: readonly RouteEntry[]) {
     super(searchIdle, sameState);
   }
@@ -33,5 +35,15 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> {
         ? searchIdle
         : { kind: 'results', sections: Object.freeze(sectionSearch(this.entries, query)) },
     );
+    for (const listener of this.queryListeners) listener();
+  }
+
+  /**
+   * Told of every query once its results are in, also of one that changes no result: typing goes
+   * on even while the matches stay the same. Returns the function that stops listening.
+   */
+  onQuery(listener: () => void): () => void {
+    this.queryListeners.add(listener);
+    return () => void this.queryListeners.delete(listener);
   }
 }
