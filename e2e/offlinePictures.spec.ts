@@ -156,20 +156,39 @@ test.describe('with the worker in charge', () => {
   });
 
   const sourceMap = `/assets/${readdirSync('dist/assets').find((name) => name.endsWith('.js.map'))}`;
-  const files: { path: string; status: number; type: RegExp; shows: string }[] = [
-    { path: '/robots.txt', status: 404, type: /^text\/plain/, shows: 'Not found' },
+  const files: { name: string; path: string; status: number; type: RegExp; shows: string }[] = [
     {
+      name: 'a file the host lacks',
+      path: '/robots.txt',
+      status: 404,
+      type: /^text\/plain/,
+      shows: 'Not found',
+    },
+    {
+      name: 'the manifest',
       path: '/manifest.webmanifest',
       status: 200,
       type: /^application\/manifest\+json/,
       shows: '"short_name"',
     },
-    { path: '/offline-pictures.json', status: 200, type: /^application\/json/, shows: '"hash"' },
-    { path: sourceMap, status: 200, type: /^application\/json/, shows: '"sources"' },
-    { path: picturePath(0), status: 200, type: /^image\/png/, shows: '' },
+    {
+      name: 'the list of pictures',
+      path: '/offline-pictures.json',
+      status: 200,
+      type: /^application\/json/,
+      shows: '"hash"',
+    },
+    {
+      name: 'a source map',
+      path: sourceMap,
+      status: 200,
+      type: /^application\/json/,
+      shows: '"sources"',
+    },
+    { name: 'a picture', path: picturePath(0), status: 200, type: /^image\/png/, shows: '' },
   ];
-  for (const { path, status, type, shows } of files) {
-    test(`an address of a file opens the file: ${path.split('/').pop()}`, async ({ page }) => {
+  for (const { name, path, status, type, shows } of files) {
+    test(`the address of ${name} opens that file, not the app`, async ({ page }) => {
       const reply = await page.goto(path);
       expect(reply?.fromServiceWorker()).toBe(true);
       expect(reply?.status()).toBe(status);
