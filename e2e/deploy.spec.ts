@@ -287,34 +287,44 @@ test.describe('with the service worker, a deploy', () => {
   }) => {
     await visitWithWorker(page);
     server.deploy(next);
-    server.missing.add(
-      `/assets/${[...scriptsOf(next)].find((name) => name.startsWith('AboutScreen-'))}`,
-    );
-    /** Looks for the new version and tells how its install ends. */
-    const installOutcome = () =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        const found = new Promise<ServiceWorker>((resolve) =>
-          registration.addEventListener('updatefound', () => resolve(registration.installing!), {
-            once: true,
-          }),
-        );
-        registration.update().catch(() => undefined);
-        const worker = await found;
-        return new Promise<string>((resolve) => {
-          const settled = () => worker.state !== 'installing' && resolve(worker.state);
-          worker.addEventListener('statechange', settled);
-          settled();
-        });
-      });
-    expect(await installOutcome()).toBe('redundant');
+    const missing = `/assets/${[...scriptsOf(next)].find((name) => name.startsWith('AboutScreen-'))}`;
+    server.missing.add(missing);
+    // the new version's install asks for the missing file, then ends
+    await expect
+      .poll(
+        async () => {
+          if (!server.requests.includes(missing)) {
+            await page.evaluate(async () =>
+              (await navigator.serviceWorker.ready).update().catch(() => undefined),
+            );
+            return false;
+          }
+          return page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.ready;
+            return !registration.installing && !registration.waiting;
+          });
+        },
+        { timeout: 45_000 },
+      )
+      .toBe(true);
     expect(await versionCaches(page)).toHaveLength(1);
     await page.reload();
     await expectScreenTitle(page, 'Guide for Duskhaven');
     expect(await runningEntry(page)).toBe(entryOf(previous));
 
     server.missing.clear();
-    expect(await installOutcome()).toBe('installed');
+    // asked again until a try starts after the file is back (one may still be failing)
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.ready;
+            if (!registration.installing) await registration.update().catch(() => undefined);
+            return (await caches.keys()).filter((name) => name.startsWith('app-')).length;
+          }),
+        { timeout: 45_000 },
+      )
+      .toBe(2);
     await untilNewVersionInCharge(page);
     await page.reload();
     await expectScreenTitle(page, 'Guide for Duskhaven');
