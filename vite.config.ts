@@ -18,8 +18,11 @@ import capacitorConfig from './capacitor.config.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+// the deploy tests' next version builds from a copy with a picture redrawn
+const publicDir = process.env.PUBLIC_DIR || `${root}assets`;
+
 const scaled = scaledPictures({
-  publicDir: `${root}assets`,
+  publicDir,
   cacheDir: `${root}node_modules/.cache/scaled-pictures`,
   // SCALED_PICTURES=none builds pages that show the original files, for measurements
   enabled: process.env.SCALED_PICTURES !== 'none',
@@ -78,8 +81,9 @@ function installableWebApp(): Plugin[] {
     includeAssets: [],
     manifest: webAppManifest,
     injectManifest: {
-      // the app's own files; the pictures and their scaled copies are cached apart
-      globPatterns: ['**/*.{js,css,html,woff2}', 'app-icons/*.png'],
+      // the app's own files and its list of pictures; the pictures and their scaled copies are
+      // cached apart
+      globPatterns: ['**/*.{js,css,html,woff2}', 'app-icons/*.png', offlinePicturesFile],
       // the worker is our own small code; the app's scripts carry the maps worth having
       sourcemap: false,
       buildPlugins: { vite: [workerInOneFile()] },
@@ -165,7 +169,7 @@ export default defineConfig({
     contentSecurityPolicy({ settingsOf: readSettings }),
   ],
   // The packaged pictures are served and copied as they are, at their asset paths.
-  publicDir: 'assets',
+  publicDir,
   build: {
     target: 'es2022',
     // Fonts stay files, however small, so a content security policy can keep to font-src 'self'.

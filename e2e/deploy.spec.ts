@@ -1,9 +1,13 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { portBase } from '../scripts/testPorts.mjs';
+import packagedPictures from '../src/config/packagedPictures.json' with { type: 'json' };
+import { pictureKey, type OfflinePicture } from '../src/config/offlineStorage';
 import { startDeployServer, type DeployServer } from './deployServer';
+import { keptPictureKeys, listedPictures } from './keptPictures';
 import {
   dashboardRoute,
   expectScreenTitle,
@@ -242,6 +246,140 @@ test.describe('with the service worker', () => {
     expect(await runningEntry(page)).toBe(entryOf(next));
     await expect.poll(() => versionCaches(page)).toHaveLength(1);
     await openEveryLaterScreen(page);
+  });
+});
+
+test.describe('with the service worker, a deploy', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  const megabyte = 1024 * 1024;
+  for (const megabytes of [6, 10]) {
+    test(`over a store of ${megabytes} MB the pictures filled installs: the oldest pictures make room`, async ({
+      page,
+      context,
+    }) => {
+      const devTools = await context.newCDPSession(page);
+      await devTools.send('Storage.overrideQuotaForOrigin', {
+        origin: server.origin,
+        quotaSize: megabytes * megabyte,
+      });
+      await visitWithWorker(page);
+      // the run ends once a picture does not fit (the largest is some 300 kB)
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0), {
+          timeout: 60_000,
+        })
+        .toBeGreaterThan((megabytes - 0.5) * megabyte);
+      const keptBefore = await keptPictureKeys(page);
+
+      server.deploy(next);
+      await page.evaluate(async () =>
+        (await navigator.serviceWorker.ready).update().catch(() => undefined),
+      );
+      await untilNewVersionInCharge(page);
+      const keptAfter = await keptPictureKeys(page);
+      expect(keptAfter).not.toContain(keptBefore[0]);
+      expect(keptAfter).toContain(keptBefore.at(-1));
+      for (let load = 0; load < 3; load++) {
+        await page.reload();
+        await expectScreenTitle(page, 'Guide for Duskhaven');
+        expect(await runningEntry(page)).toBe(entryOf(next));
+      }
+    });
+  }
+
+  test('whose files do not all come does not install, leaves nothing behind, and installs on the next try', async ({
+    page,
+  }) => {
+    await visitWithWorker(page);
+    server.deploy(next);
+    const missing = `/assets/${[...scriptsOf(next)].find((name) => name.startsWith('AboutScreen-'))}`;
+    server.missing.add(missing);
+    // the new version's install asks for the missing file, then ends
+    await expect
+      .poll(
+        async () => {
+          if (!server.requests.includes(missing)) {
+            await page.evaluate(async () =>
+              (await navigator.serviceWorker.ready).update().catch(() => undefined),
+            );
+            return false;
+          }
+          return page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.ready;
+            return !registration.installing && !registration.waiting;
+          });
+        },
+        { timeout: 45_000 },
+      )
+      .toBe(true);
+    expect(await versionCaches(page)).toHaveLength(1);
+    await page.reload();
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+    expect(await runningEntry(page)).toBe(entryOf(previous));
+
+    server.missing.clear();
+    // asked again until a try starts after the file is back (one may still be failing)
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.ready;
+            if (!registration.installing) await registration.update().catch(() => undefined);
+            return (await caches.keys()).filter((name) => name.startsWith('app-')).length;
+          }),
+        { timeout: 45_000 },
+      )
+      .toBe(2);
+    await untilNewVersionInCharge(page);
+    await page.reload();
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+    expect(await runningEntry(page)).toBe(entryOf(next));
+  });
+
+  test('that redrew a picture shows the new file once the new version runs; the old bytes go', async ({
+    page,
+  }) => {
+    const listOf = (dir: string): OfflinePicture[] =>
+      JSON.parse(readFileSync(join(dir, 'offline-pictures.json'), 'utf8'));
+    const before = new Map(listOf(previous).map(({ path, hash }) => [path, hash]));
+    const redrawn = listOf(next).filter(({ path, hash }) => before.get(path) !== hash);
+    const gallery = packagedPictures.galleries[0];
+    const picture = gallery.pictures[0];
+    // the picture and its scaled copies
+    expect(redrawn.map(({ path }) => path)).toContain(`/${picture.image}`);
+    const oldKey = pictureKey({
+      path: `/${picture.image}`,
+      hash: before.get(`/${picture.image}`)!,
+    });
+
+    await visitWithWorker(page);
+    // shown with the worker in charge, so kept
+    await page.goto(`${gallery.route}/0`);
+    await expectScreenTitle(page, picture.title);
+    await expect.poll(() => keptPictureKeys(page)).toContain(oldKey);
+
+    server.deploy(next);
+    await page.evaluate(async () =>
+      (await navigator.serviceWorker.ready).update().catch(() => undefined),
+    );
+    await untilNewVersionInCharge(page);
+    const shown = page.waitForResponse((reply) => reply.url().endsWith(`/${picture.image}`));
+    await page.reload();
+    await expectScreenTitle(page, picture.title);
+    expect(await runningEntry(page)).toBe(entryOf(next));
+    await expect(
+      visiblePage(page).getByRole('img', { name: picture.title, exact: true }),
+    ).toBeVisible();
+    const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+    expect(sha(await (await shown).body())).toBe(sha(readFileSync(join(next, picture.image))));
+
+    // once no page runs the old version, no version lists the old bytes
+    await expect.poll(() => versionCaches(page)).toHaveLength(1);
+    const listed = new Set((await listedPictures(page)).map(pictureKey));
+    await expect
+      .poll(async () => (await keptPictureKeys(page)).filter((key) => !listed.has(key)))
+      .toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { webAppManifest } from '../scripts/webAppManifest.mjs';
 import packagedPictures from '../src/config/packagedPictures.json' with { type: 'json' };
 import { expectPicturesShown } from './galleryScreen';
+import { listedPictures, picturesNotKept } from './keptPictures';
 import { dashboardRoute, expectScreenTitle, visiblePage } from './screen';
 
 // The rest of the suite blocks service workers; these tests are about one.
@@ -11,14 +12,12 @@ test.use({ serviceWorkers: 'allow' });
 // the first visit precaches some 13 MB
 test.setTimeout(90_000);
 
-/** The pictures the page has kept in the background so far, and those the build lists. */
-function picturesKept(page: Page) {
-  return page.evaluate(async () => {
-    const listed = (await (await fetch('/offline-pictures.json')).json()) as string[];
-    const cache = await caches.open('pictures');
-    const kept = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
-    return { listed: listed.length, missing: listed.filter((path) => !kept.has(path)).length };
-  });
+/** How many pictures the build lists, and how many of them the page has not kept yet. */
+async function picturesKept(page: Page) {
+  return {
+    listed: (await listedPictures(page)).length,
+    missing: (await picturesNotKept(page)).length,
+  };
 }
 
 /**

@@ -1,7 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { portBase } from '../scripts/testPorts.mjs';
 import packagedPictures from '../src/config/packagedPictures.json' with { type: 'json' };
 import { startDeployServer, type DeployServer } from './deployServer';
+import { picturesNotKept } from './keptPictures';
 import { dashboardRoute, expectScreenTitle, visiblePage } from './screen';
 
 // The app's own files install as one unit; the pictures are kept apart, each on its own.
@@ -35,16 +37,6 @@ async function workerInCharge(page: Page) {
     await new Promise((resolve) =>
       navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
     );
-  });
-}
-
-/** The listed pictures the page has not kept (yet). */
-function picturesNotKept(page: Page) {
-  return page.evaluate(async () => {
-    const listed = (await (await fetch('/offline-pictures.json')).json()) as string[];
-    const cache = await caches.open('pictures');
-    const kept = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
-    return listed.filter((path) => !kept.has(path));
   });
 }
 
@@ -129,6 +121,8 @@ test('with the data saver on, no picture is fetched ahead; each one seen opens o
     const connection = (navigator as { connection?: object }).connection;
     if (connection) Object.defineProperty(connection, 'saveData', { get: () => true });
   });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await page.goto(gallery.route);
   await expectScreenTitle(page, gallery.title);
   await workerInCharge(page);
@@ -147,9 +141,98 @@ test('with the data saver on, no picture is fetched ahead; each one seen opens o
   const shown = new Set(gallery.pictures.map((picture) => `/${picture.image}`));
   expect(fullPictures).toContain(picturePath(3));
   expect(fullPictures.filter((path) => !shown.has(path))).toEqual([]);
-  expect(server.requests).not.toContain('/offline-pictures.json');
+  expect(asked).not.toContain('/offline-pictures.json');
   await expect.poll(async () => (await picturesNotKept(page)).includes(picturePath(3))).toBe(false);
 
   await context.setOffline(true);
   expect(await expectFullPicture(page, 3)).toBe(picturePath(3));
+});
+
+test.describe('with the worker in charge', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(dashboardRoute);
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+    await workerInCharge(page);
+  });
+
+  const sourceMap = `/assets/${readdirSync('dist/assets').find((name) => name.endsWith('.js.map'))}`;
+  const files: { name: string; path: string; status: number; type: RegExp; shows: string }[] = [
+    {
+      name: 'a file the host lacks',
+      path: '/robots.txt',
+      status: 404,
+      type: /^text\/plain/,
+      shows: 'Not found',
+    },
+    {
+      name: 'the manifest',
+      path: '/manifest.webmanifest',
+      status: 200,
+      type: /^application\/manifest\+json/,
+      shows: '"short_name"',
+    },
+    {
+      name: 'the list of pictures',
+      path: '/offline-pictures.json',
+      status: 200,
+      type: /^application\/json/,
+      shows: '"hash"',
+    },
+    {
+      name: 'a source map',
+      path: sourceMap,
+      status: 200,
+      type: /^application\/json/,
+      shows: '"sources"',
+    },
+    { name: 'a picture', path: picturePath(0), status: 200, type: /^image\/png/, shows: '' },
+  ];
+  for (const { name, path, status, type, shows } of files) {
+    test(`the address of ${name} opens that file, not the app`, async ({ page }) => {
+      const reply = await page.goto(path);
+      expect(reply?.fromServiceWorker()).toBe(true);
+      expect(reply?.status()).toBe(status);
+      expect(reply?.headers()['content-type']).toMatch(type);
+      if (shows) await expect(page.locator('body')).toContainText(shows);
+      await expect(page.locator('ion-app')).toHaveCount(0);
+    });
+  }
+
+  test('an address of the app opens it, offline too', async ({ page, context }) => {
+    await context.setOffline(true);
+    for (const [path, title] of [
+      ['/about', 'About'],
+      [`${gallery.route}/0`, gallery.pictures[0].title],
+      ['/no-such-screen', 'Guide for Duskhaven'],
+    ]) {
+      const reply = await page.goto(path);
+      expect(reply?.fromServiceWorker()).toBe(true);
+      await expectScreenTitle(page, title);
+    }
+  });
+
+  test('an offline load logs no error of the app’s own files', async ({ page, context }) => {
+    await expect.poll(() => picturesNotKept(page), { timeout: 60_000 }).toEqual([]);
+    await context.setOffline(true);
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      const from = message.location().url;
+      // the remote services' requests fail offline, as they should; the app's own do not
+      if (message.type() === 'error' && (!from || from.startsWith(server.origin))) {
+        errors.push(`${message.text()} ${from}`);
+      }
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    // the page asks for the list of pictures once it is idle after its first screen
+    const listAsked = new Promise((resolve) => {
+      const isList = (request: Request) => request.url().endsWith('/offline-pictures.json');
+      page.on('requestfinished', (request) => isList(request) && resolve('answered'));
+      page.on('requestfailed', (request) => isList(request) && resolve('failed'));
+    });
+    await page.reload();
+    await expectScreenTitle(page, 'Guide for Duskhaven');
+    expect(await listAsked).toBe('answered');
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    expect(errors).toEqual([]);
+  });
 });

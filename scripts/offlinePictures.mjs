@@ -1,8 +1,10 @@
 // A Vite plugin: writes the list of every picture the web app keeps for offline use (the
 // packaged pictures and their scaled copies) next to index.html, for the page to fetch them one
-// by one in the background. The scaled ones come first: a gallery opened offline shows its tiles
-// before any picture full size.
-import { readdir, writeFile } from 'node:fs/promises';
+// by one in the background, each with a hash of its bytes: a picture redrawn in a later build is
+// kept anew. The scaled ones come first: a gallery opened offline shows its tiles before any
+// picture full size.
+import { createHash } from 'node:crypto';
+import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 
 async function filesUnder(dir) {
@@ -30,13 +32,19 @@ export function offlinePictures({ folders, fileName }) {
       base = config.base;
     },
     async writeBundle() {
-      const paths = [];
+      const pictures = [];
       for (const folder of folders) {
         for (const file of await filesUnder(join(outDir, folder))) {
-          paths.push(`${base}${relative(outDir, file).split(sep).join('/')}`);
+          pictures.push({
+            path: `${base}${relative(outDir, file).split(sep).join('/')}`,
+            hash: createHash('sha256')
+              .update(await readFile(file))
+              .digest('hex')
+              .slice(0, 16),
+          });
         }
       }
-      await writeFile(join(outDir, fileName), JSON.stringify(paths));
+      await writeFile(join(outDir, fileName), JSON.stringify(pictures));
     },
   };
 }

@@ -1,7 +1,9 @@
 import {
-  backgroundFetchHeader,
+  backgroundFetchHeaders,
   offlinePicturesFile,
   pictureCacheName,
+  pictureKey,
+  type OfflinePicture,
 } from '../config/offlineStorage';
 
 interface Connection {
@@ -43,36 +45,72 @@ async function newVersionFirst(registration: ServiceWorkerRegistration): Promise
   }
 }
 
+// a fetch that takes longer is given up: the picture is tried again on a later visit
+const fetchLimit = 30_000;
+
 function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
+/** What keeping the pictures needs of the page, the store and the network. */
+export interface PictureKeeping {
+  readonly cache: Pick<Cache, 'match' | 'put'>;
+  /** Resolves when the page may fetch the next picture. */
+  readonly turn: () => Promise<void>;
+  readonly savesData: () => boolean;
+  /** The picture's reply, or undefined when it did not come. */
+  readonly fetchPicture: (path: string) => Promise<Response | undefined>;
+}
+
 /**
- * Fetches every picture the build lists, one at a time while the page is idle, into the picture
- * cache. Each on its own: one that fails costs only itself; a full store ends the run.
+ * Keeps every listed picture not kept yet, one at a time, each under its bytes' key. Each on its
+ * own: one that fails costs only itself; a full store or the data saver switched on ends the run.
  */
-export async function keepPicturesOffline(registration: ServiceWorkerRegistration): Promise<void> {
-  if (savesData()) return;
-  const list = await fetch(`/${offlinePicturesFile}`, { cache: 'no-cache' }).catch(() => undefined);
-  if (!list?.ok) return;
-  const paths = (await list.json()) as readonly string[];
-  const cache = await caches.open(pictureCacheName);
-  for (const path of paths) {
-    await idle();
-    await newVersionFirst(registration);
+export async function keepListedPictures(
+  pictures: readonly OfflinePicture[],
+  { cache, turn, savesData, fetchPicture }: PictureKeeping,
+): Promise<void> {
+  for (const picture of pictures) {
+    await turn();
     // switched on meanwhile
     if (savesData()) return;
-    if (await cache.match(path)) continue;
-    const picture = await fetch(path, { headers: { [backgroundFetchHeader]: '1' } }).catch(
-      () => undefined,
-    );
-    if (picture?.status !== 200) continue;
+    const key = pictureKey(picture);
+    if (await cache.match(key)) continue;
+    const reply = await fetchPicture(picture.path);
+    if (reply?.status !== 200) continue;
     try {
-      await cache.put(path, picture);
+      await cache.put(key, reply);
     } catch (error) {
       if (isQuotaError(error)) return;
     }
   }
+}
+
+/**
+ * Fetches every picture the build lists, while the page is idle, into the picture cache; the list
+ * is the one of the worker in charge.
+ */
+export async function keepPicturesOffline(registration: ServiceWorkerRegistration): Promise<void> {
+  if (savesData()) return;
+  const list = await fetch(`/${offlinePicturesFile}`, {
+    cache: 'no-cache',
+    signal: AbortSignal.timeout(fetchLimit),
+  }).catch(() => undefined);
+  if (!list?.ok) return;
+  const pictures = (await list.json()) as readonly OfflinePicture[];
+  await keepListedPictures(pictures, {
+    cache: await caches.open(pictureCacheName),
+    turn: async () => {
+      await idle();
+      await newVersionFirst(registration);
+    },
+    savesData,
+    fetchPicture: (path) =>
+      fetch(path, {
+        headers: backgroundFetchHeaders,
+        signal: AbortSignal.timeout(fetchLimit),
+      }).catch(() => undefined),
+  });
 }
 
 /**

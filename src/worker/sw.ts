@@ -3,15 +3,24 @@
 // is in charge by then. Pictures live in a cache of their own, each kept on its own.
 import {
   appCachePrefix,
-  backgroundFetchHeader,
+  isAppRoute,
+  isBackgroundFetch,
   isPicturePath,
+  offlinePicturesFile,
   pictureCacheName,
+  pictureKey,
+  type OfflinePicture,
 } from '../config/offlineStorage';
+import {
+  evictionOrder,
+  forgetGonePages,
+  unlistedPictures,
+  unusedCaches,
+  versionOf,
+  type ManifestEntry,
+  type PageVersions,
+} from './bookkeeping';
 
-interface ManifestEntry {
-  readonly url: string;
-  readonly revision: string | null;
-}
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
 }
@@ -45,34 +54,80 @@ declare const self: WorkerScope;
 /** The build's own files, as the build lists them (the list is written in at build time). */
 const manifest = self.__WB_MANIFEST;
 
-/** Names this version: its files and their revisions, hashed. */
-function versionOf(entries: readonly ManifestEntry[]): string {
-  const text = JSON.stringify(entries.map(({ url, revision }) => [url, revision]));
-  // two FNV-1a hashes with different seeds: 64 bits, enough to tell builds apart
-  let a = 0x811c9dc5;
-  let b = 0x01000193 ^ text.length;
-  for (let i = 0; i < text.length; i++) {
-    a = Math.imul(a ^ text.charCodeAt(i), 0x01000193);
-    b = Math.imul(b ^ text.charCodeAt(i), 0x5bd1e995);
-  }
-  return (a >>> 0).toString(16).padStart(8, '0') + (b >>> 0).toString(16).padStart(8, '0');
-}
-
 const version = versionOf(manifest);
 const appCacheName = `${appCachePrefix}${version}`;
 const origin = self.location.origin;
 const fileUrls = manifest.map((entry) => new URL(entry.url, self.location.href).href);
 const pageUrl = new URL('index.html', self.location.href).href;
+const listUrl = new URL(offlinePicturesFile, self.location.href).href;
+
+function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
+}
+
+/** The pictures a version lists, from its own files; none for a version without the list. */
+async function picturesOf(cacheName: string): Promise<readonly OfflinePicture[]> {
+  const reply = await (await caches.open(cacheName)).match(listUrl);
+  const list: unknown = await reply?.json().catch(() => undefined);
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (entry): entry is OfflinePicture =>
+      typeof entry?.path === 'string' && typeof entry?.hash === 'string',
+  );
+}
+
+const keyUrl = (picture: OfflinePicture) => new URL(pictureKey(picture), origin).href;
+
+let ownPictures: Promise<Map<string, OfflinePicture>> | undefined;
+
+/** This version's pictures by path. */
+function listedPicture(path: string): Promise<OfflinePicture | undefined> {
+  ownPictures ??= picturesOf(appCacheName).then(
+    (pictures) => new Map(pictures.map((picture) => [picture.path, picture])),
+  );
+  return ownPictures.then((pictures) => {
+    // not installed yet: look again next time
+    if (pictures.size === 0) ownPictures = undefined;
+    return pictures.get(path);
+  });
+}
+
+// pictures go a few at a time when the app's files need room
+const evictionStep = 8;
+let evictionQueue: Promise<unknown> = Promise.resolve();
+
+/** Deletes the next few pictures to make room; false when there are none left. */
+function makeRoom(): Promise<boolean> {
+  const next = evictionQueue.then(async () => {
+    const cache = await caches.open(pictureCacheName);
+    const kept = (await cache.keys()).map((request) => request.url);
+    const listed = new Set((await picturesOf(appCacheName)).map(keyUrl));
+    const evicted = evictionOrder(kept, listed).slice(0, evictionStep);
+    for (const key of evicted) await cache.delete(key);
+    return evicted.length > 0;
+  });
+  evictionQueue = next.catch(() => undefined);
+  return next;
+}
+
+/**
+ * Runs a write of the app's own (its files, its record of pages); when the store is full,
+ * pictures make room, oldest first, until it fits or none is left.
+ */
+async function withRoom(write: () => Promise<void>): Promise<void> {
+  for (;;) {
+    try {
+      return await write();
+    } catch (error) {
+      if (!isQuotaError(error) || !(await makeRoom())) throw error;
+    }
+  }
+}
 
 // Which version each open page runs, so its files stay until it is gone. Kept in storage: the
 // browser stops idle workers, and the next version's worker reads it too.
 const stateCacheName = 'offline-state';
 const stateUrl = new URL('/offline-state/pages.json', origin).href;
-/** Page id → the version it runs, when that was learnt, and whether it has been seen open. */
-type PageVersions = Record<string, { version: string; since: number; seen: boolean }>;
-// a page whose navigation was just answered is not among the open pages yet
-const newPageGrace = 30_000;
-
 let stateQueue: Promise<unknown> = Promise.resolve();
 
 /** Changes the record of open pages, one change at a time. */
@@ -82,9 +137,9 @@ function updatePages<T>(change: (pages: PageVersions) => T): Promise<T> {
     const kept = await cache.match(stateUrl);
     const pages: PageVersions = kept ? await kept.json() : {};
     const result = change(pages);
-    await cache.put(
-      stateUrl,
-      new Response(JSON.stringify(pages), { headers: { 'content-type': 'application/json' } }),
+    const text = JSON.stringify(pages);
+    await withRoom(() =>
+      cache.put(stateUrl, new Response(text, { headers: { 'content-type': 'application/json' } })),
     );
     return result;
   });
@@ -100,8 +155,9 @@ function notePage(id: string, pageVersion: string, seen: boolean) {
 }
 
 /**
- * Drops the files of versions no open page runs, and the pages that have gone. Not while another
- * worker is installing or waiting: its files are on their way in.
+ * Drops the files of versions no open page runs, the pages that have gone, and the pictures no
+ * version kept lists. Not while another worker is installing or waiting: its files are on their
+ * way in.
  */
 async function dropUnusedVersions() {
   const open = new Set(
@@ -110,35 +166,49 @@ async function dropUnusedVersions() {
     ),
   );
   const now = Date.now();
-  const inUse = await updatePages((pages) => {
-    for (const [id, page] of Object.entries(pages)) {
-      if (open.has(id)) page.seen = true;
-      else if (page.seen || now - page.since > newPageGrace) delete pages[id];
-    }
-    return new Set([version, ...Object.values(pages).map((page) => page.version)]);
-  });
+  const inUse = await updatePages((pages) => forgetGonePages(pages, open, now, version));
   if (self.registration.installing || self.registration.waiting) return;
-  for (const name of await caches.keys()) {
-    const unused = name.startsWith(appCachePrefix) && !inUse.has(name.slice(appCachePrefix.length));
-    // the precache of the Workbox worker this one replaces
-    if (unused || name.startsWith('workbox-precache')) await caches.delete(name);
+  const names = await caches.keys();
+  const unused = unusedCaches(names, inUse);
+  for (const name of unused) await caches.delete(name);
+
+  const listed = new Set<string>();
+  for (const name of names) {
+    if (!name.startsWith(appCachePrefix) || unused.includes(name)) continue;
+    for (const picture of await picturesOf(name)) listed.add(keyUrl(picture));
   }
+  const pictures = await caches.open(pictureCacheName);
+  const kept = (await pictures.keys()).map((request) => request.url);
+  for (const key of unlistedPictures(kept, listed)) await pictures.delete(key);
 }
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
-      const cache = await caches.open(appCacheName);
-      // All or nothing: a file that does not come fails the install, and the next try keeps
-      // what this one fetched.
-      await Promise.all(
-        fileUrls.map(async (url) => {
-          if (await cache.match(url)) return;
-          const reply = await fetch(url, { cache: 'reload' });
-          if (!reply.ok) throw new Error(`${url} answered ${reply.status}`);
-          await cache.put(url, reply);
-        }),
-      );
+      // a worker of the same files (only its own code changed) installs into the version's cache
+      const existed = await caches.has(appCacheName);
+      try {
+        const cache = await caches.open(appCacheName);
+        // All or nothing: a file that does not come fails the install.
+        const replies = await Promise.all(
+          fileUrls.map(async (url) => {
+            if (await cache.match(url)) return undefined;
+            const reply = await fetch(url, { cache: 'reload' });
+            if (!reply.ok) throw new Error(`${url} answered ${reply.status}`);
+            return [url, reply] as const;
+          }),
+        );
+        // one at a time, so a full store makes room once for each file that does not fit
+        for (const fetched of replies) {
+          if (!fetched) continue;
+          const [url, reply] = fetched;
+          await withRoom(() => cache.put(url, reply.clone()));
+        }
+      } catch (error) {
+        // the browser tries again later; meanwhile no half version takes up the store
+        if (!existed) await caches.delete(appCacheName);
+        throw error;
+      }
       // Safe to take over at once: the pages already open keep their own version's files.
       await self.skipWaiting();
     })(),
@@ -169,22 +239,27 @@ self.addEventListener('message', (event) => {
   );
 });
 
-async function answerNavigation(event: FetchEvent): Promise<Response> {
-  // every route is the app's: offline, any address opens it
+async function answerNavigation(event: FetchEvent, path: string): Promise<Response> {
+  if (!isAppRoute(path)) return answerFile(event, path);
+  // every route is the app's: offline, any of them opens it
   const page = await (await caches.open(appCacheName)).match(pageUrl);
   if (!page) return fetch(event.request);
   event.waitUntil(notePage(event.resultingClientId, version, false).then(dropUnusedVersions));
   return page;
 }
 
-async function answerPicture(event: FetchEvent): Promise<Response> {
+async function answerPicture(event: FetchEvent, path: string): Promise<Response> {
+  const picture = await listedPicture(path);
+  // not one this version keeps
+  if (!picture) return fetch(event.request);
   const cache = await caches.open(pictureCacheName);
-  const kept = await cache.match(event.request, { ignoreVary: true });
+  const key = pictureKey(picture);
+  const kept = await cache.match(key, { ignoreVary: true });
   if (kept) return kept;
   const reply = await fetch(event.request);
   // every picture shown is kept; a full store keeps the ones it has
   if (reply.status === 200) {
-    event.waitUntil(cache.put(event.request, reply.clone()).catch(() => undefined));
+    event.waitUntil(cache.put(key, reply.clone()).catch(() => undefined));
   }
   return reply;
 }
@@ -192,7 +267,7 @@ async function answerPicture(event: FetchEvent): Promise<Response> {
 async function answerFile(event: FetchEvent, path: string): Promise<Response> {
   const own = await (await caches.open(appCacheName)).match(event.request, { ignoreVary: true });
   if (own) return own;
-  if (isPicturePath(path)) return answerPicture(event);
+  if (isPicturePath(path)) return answerPicture(event, path);
   // a page of an earlier version asks for its own files, kept while it is open
   const earlier = await caches.match(event.request, { ignoreVary: true });
   return earlier ?? fetch(event.request);
@@ -202,7 +277,7 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   const url = new URL(request.url);
   if (request.method !== 'GET' || url.origin !== origin) return;
-  if (request.headers.has(backgroundFetchHeader)) return;
-  if (request.mode === 'navigate') event.respondWith(answerNavigation(event));
+  if (isBackgroundFetch(request.headers)) return;
+  if (request.mode === 'navigate') event.respondWith(answerNavigation(event, url.pathname));
   else event.respondWith(answerFile(event, url.pathname));
 });
