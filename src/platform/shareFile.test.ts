@@ -34,7 +34,7 @@ afterEach(() => {
   revokeObjectURL.mockClear();
   delete (navigator as Partial<Navigator>).canShare;
   delete (navigator as Partial<Navigator>).share;
-  delete (navigator as Partial<Navigator>).userActivation;
+  delete (navigator as { userActivation?: unknown }).userActivation;
 });
 
 describe('sharing a file in a browser', () => {
