@@ -33,6 +33,13 @@ async function openViewer(page: Page, index: number) {
   await expectScreenTitle(page, titles[index]);
 }
 
+/** The viewer opened from the gallery's tile, so that back returns to the same page. */
+async function openViewerFromGallery(page: Page, index: number) {
+  await page.goto(gallery);
+  await visiblePage(page).locator('.gallery-tile').nth(index).tap();
+  await expectScreenTitle(page, titles[index]);
+}
+
 /** The picture on screen (neighbouring pages are hidden from the accessibility tree). */
 const picture = (page: Page, title: string) =>
   visiblePage(page).getByRole('img', { name: title, exact: true });
@@ -196,8 +203,7 @@ test.describe('share', () => {
       const native = await device(page, 'android', { writeAnswer: write.promise });
       const uncaught = await recordUncaughtErrors(page);
       const reads = await holdPictureReads(page, thirdPictureFile);
-      await page.goto(gallery);
-      await openViewer(page, 2);
+      await openViewerFromGallery(page, 2);
       await viewerButton(page, 'Share').tap();
       await reads.arrived();
       if (held === 'write') {
@@ -525,8 +531,7 @@ test.describe('set as wallpaper', () => {
     }) => {
       const write = heldAnswer();
       const native = await device(page, 'android', { writeAnswer: write.promise });
-      await page.goto(gallery);
-      await openViewer(page, 2);
+      await openViewerFromGallery(page, 2);
       await wallpaperButton(page).tap();
       await expect(cropButton(page)).toBeEnabled();
       await cropButton(page).tap();
@@ -548,8 +553,7 @@ test.describe('set as wallpaper', () => {
   }) => {
     await device(page, 'android');
     const reads = await holdPictureReads(page, thirdPictureFile);
-    await page.goto(gallery);
-    await openViewer(page, 2);
+    await openViewerFromGallery(page, 2);
     await wallpaperButton(page).tap();
     await reads.arrived();
     await page.goBack();
