@@ -121,6 +121,15 @@ test('turned on its side, the crop screen fits picture and frame to the new shap
   await openCropScreen(page, picture.index, picture.title);
   const before = await cropLayout(page);
   expectFitted(before, portrait.width / portrait.height);
+  // the user's frame, moved aside, gives way to a new one of the new shape
+  const touch = await TouchGestures.of(page);
+  const middle = { x: before.frame.x + before.frame.width / 2, y: before.frame.y + 100 };
+  const aside = { x: middle.x - 40, y: middle.y };
+  await touch.drag(middle, aside, { hold: true });
+  await touch.release(aside, aside);
+  const moved = await cropLayout(page);
+  expect(moved.frame.x).toBeLessThan(before.frame.x - 20);
+  expect(moved.frame.width).toBeCloseTo(before.frame.width, 0);
 
   await page.setViewportSize(landscape);
   const aspect = landscape.width / landscape.height;
@@ -139,6 +148,28 @@ test('turned on its side, the crop screen fits picture and frame to the new shap
   const crop = jpegSize(bytes);
   expect(crop.width).toBe(picture.width);
   expect(crop.height).toBeCloseTo(picture.width / aspect, -0.5);
+  const original = readFileSync(`${pictureDirectory}/${picture.file}`);
+  expect(await differenceFromPicture(bytes, original, framed)).toBeLessThan(8);
+});
+
+test('a touch beside the frame moves nothing and draws no new frame', async ({ page }) => {
+  const native = await device(page, 'android');
+  // 1280 x 720 at 412 x 915: the frame, of the screen's shape, leaves the picture's sides free
+  const picture = pictures[1];
+  await openCropScreen(page, picture.index, picture.title);
+  const before = await cropLayout(page);
+  const beside = { x: before.picture.x + 20, y: before.picture.y + before.picture.height / 2 };
+  expect(beside.x).toBeLessThan(before.frame.x);
+  const end = { x: beside.x + 100, y: beside.y - 60 };
+  const touch = await TouchGestures.of(page);
+  await touch.drag(beside, end, { hold: true });
+  await touch.release(end, end);
+  expect((await cropLayout(page)).frame).toEqual(before.frame);
+  const framed = await framedPoint(page, picture.width);
+  await cropButton(page).tap();
+  const write = await native.waitForCall('Filesystem', 'writeFile');
+  const bytes = Buffer.from(String(write.options.data), 'base64');
+  expect(jpegSize(bytes).height).toBe(picture.height);
   const original = readFileSync(`${pictureDirectory}/${picture.file}`);
   expect(await differenceFromPicture(bytes, original, framed)).toBeLessThan(8);
 });

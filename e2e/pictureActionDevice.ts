@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { imagePixels } from './imagePixels';
 import { installNativeBridge, type NativeHandler, type NativePlatform } from './nativeBridge';
 import { visiblePage } from './screen';
@@ -13,6 +13,8 @@ export interface DeviceAnswers {
   writeDelayMs?: number;
   /** Filesystem.writeFile never answers. */
   writeHangs?: boolean;
+  /** Filesystem.writeFile answers once this settles: with its URI, or failing with its error. */
+  writeAnswer?: Promise<unknown>;
 }
 
 /** A phone's native side for the share and wallpaper actions: file writes, share sheet, wallpaper. */
@@ -25,6 +27,7 @@ export async function device(page: Page, platform: NativePlatform, answers: Devi
         writeFile: async ({ path }) => {
           if (answers.writeHangs) await new Promise(() => undefined);
           if (answers.writeDelayMs) await new Promise((r) => setTimeout(r, answers.writeDelayMs));
+          await answers.writeAnswer;
           return { uri: `${cacheDirectory}/${String(path)}` };
         },
       },
@@ -75,4 +78,38 @@ export async function framedPoint(page: Page, pictureWidth: number) {
   );
   const scale = pictureWidth / shown.width;
   return { x: Math.round((frame.x - shown.x) * scale), y: Math.round((frame.y - shown.y) * scale) };
+}
+
+/** A promise the test settles by hand, for a native answer it holds back. */
+export function heldAnswer() {
+  let answer!: () => void;
+  let fail!: (error: Error) => void;
+  const promise = new Promise<void>((resolve, reject) => {
+    answer = resolve;
+    fail = reject;
+  });
+  return { promise, answer, fail };
+}
+
+/**
+ * Holds back the app's own reads (`fetch`, not the viewer's pictures) of a picture's original
+ * file (`file`, its name): they stay unanswered until `pass` lets them through.
+ */
+export async function holdPictureReads(page: Page, file: string) {
+  const held: Route[] = [];
+  const arrived: (() => void)[] = [];
+  await page.route(`**/${file}`, (route) => {
+    if (route.request().resourceType() !== 'fetch') return route.continue();
+    held.push(route);
+    arrived.splice(0).forEach((wake) => wake());
+  });
+  return {
+    /** How many reads have come so far. */
+    count: () => held.length,
+    /** Resolves once `n` reads have come. */
+    arrived: async (n = 1) => {
+      while (held.length < n) await new Promise<void>((wake) => arrived.push(wake));
+    },
+    pass: () => Promise.all(held.map((route) => route.continue().catch(() => undefined))),
+  };
 }

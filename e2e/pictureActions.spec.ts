@@ -6,6 +6,8 @@ import {
   device,
   differenceFromPicture,
   framedPoint,
+  heldAnswer,
+  holdPictureReads,
   jpegSize,
 } from './pictureActionDevice';
 import {
@@ -23,12 +25,19 @@ import { TouchGestures } from './touchGestures';
 // "About tutorials": 15Image, 14Image, 13Image, 12Image, 11Image.
 const gallery = galleryRoutes.aboutTutorials;
 const titles = ['15Image', '14Image', '13Image', '12Image', '11Image'];
-const thirdPicture =
-  'assets/downloaded_assets/photogallery_1624069710_fe715ab6a2/file_1626465398027.png';
+const thirdPictureFile = 'file_1626465398027.png';
+const thirdPicture = `assets/downloaded_assets/photogallery_1624069710_fe715ab6a2/${thirdPictureFile}`;
 const screen = { width: 412, height: 915 };
 
 async function openViewer(page: Page, index: number) {
   await page.goto(`${gallery}/${index}`);
+  await expectScreenTitle(page, titles[index]);
+}
+
+/** The viewer opened from the gallery's tile, so that back returns to the same page. */
+async function openViewerFromGallery(page: Page, index: number) {
+  await page.goto(gallery);
+  await visiblePage(page).locator('.gallery-tile').nth(index).tap();
   await expectScreenTitle(page, titles[index]);
 }
 
@@ -38,6 +47,8 @@ const picture = (page: Page, title: string) =>
 
 const viewerButton = (page: Page, name: string) =>
   visiblePage(page).getByRole('button', { name, exact: true });
+
+const message = (page: Page) => page.locator('ion-toast');
 
 test.describe('share', () => {
   test('on Android the packaged file goes to the cache under its file name, then to the share sheet', async ({
@@ -149,14 +160,70 @@ test.describe('share', () => {
     const sharing = page.locator('ion-loading');
     await page.clock.fastForward(29_000);
     await expect(sharing).toBeVisible();
+    expect(await uncaught()).toEqual([]);
     await page.clock.fastForward(1_500);
     await expect(sharing).toHaveCount(0);
     expect(native.calls('Share')).toEqual([]);
-    // dropped as a failed write is, and the viewer answers again
-    expect(await uncaught()).toEqual([]);
+    // said and reported as a failed write is, and the viewer answers again
+    await expect(message(page)).toContainText('There was an error.');
+    await expect.poll(uncaught).toEqual(['Filesystem.writeFile did not answer within 30000 ms']);
     await viewerButton(page, 'Share').tap();
     await expect(sharing).toBeVisible();
   });
+
+  test('a write that fails says so for 4 s in the error colours, is reported once, and opens no sheet', async ({
+    page,
+  }) => {
+    const write = heldAnswer();
+    const native = await device(page, 'android', { writeAnswer: write.promise });
+    const uncaught = await recordUncaughtErrors(page);
+    await openViewer(page, 2);
+    await viewerButton(page, 'Share').tap();
+    await native.waitForCall('Filesystem', 'writeFile');
+    write.fail(new Error('No space left on device'));
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(message(page)).toContainText('There was an error.');
+    expect(
+      await message(page).evaluate((toast) => (toast as unknown as { duration: number }).duration),
+    ).toBe(4000);
+    const colour = await message(page).evaluate((toast) =>
+      getComputedStyle(toast).getPropertyValue('--background'),
+    );
+    expect(colour.replace(/\s/g, '')).toBe('rgb(176,0,32)');
+    await expect.poll(uncaught).toEqual(['No space left on device']);
+    await page.waitForTimeout(300);
+    expect(await uncaught()).toEqual(['No space left on device']);
+    expect(native.calls('Share')).toEqual([]);
+  });
+
+  for (const held of ['read', 'write'] as const) {
+    test(`the viewer left while the picture's ${held} runs: no sheet over the gallery`, async ({
+      page,
+    }) => {
+      const write = heldAnswer();
+      const native = await device(page, 'android', { writeAnswer: write.promise });
+      const uncaught = await recordUncaughtErrors(page);
+      const reads = await holdPictureReads(page, thirdPictureFile);
+      await openViewerFromGallery(page, 2);
+      await viewerButton(page, 'Share').tap();
+      await reads.arrived();
+      if (held === 'write') {
+        await reads.pass();
+        await native.waitForCall('Filesystem', 'writeFile');
+      }
+      await page.goBack();
+      await expectScreenTitle(page, 'About tutorials');
+      await reads.pass();
+      write.answer();
+      // time for a sheet to be asked for, had the share gone on
+      await page.waitForTimeout(500);
+      expect(native.calls('Share')).toEqual([]);
+      expect(native.calls('Filesystem')).toHaveLength(held === 'write' ? 1 : 0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(message(page)).toHaveCount(0);
+      expect(await uncaught()).toEqual([]);
+    });
+  }
 
   test('browser back while "Sharing" shows takes the dialog away with the viewer', async ({
     page,
@@ -237,7 +304,44 @@ test.describe('share', () => {
       const file = await download;
       expect(file.suggestedFilename()).toBe('13Image.png');
       expect(readFileSync(await file.path()).equals(readFileSync(thirdPicture))).toBe(true);
+      await expect(message(page)).toContainText('Saved to your downloads as 13Image.png');
     });
+
+    // Web Share as Chromium has it: the sheet opens only during the tap's activation (5 s)
+    for (const [when, lateMs] of [
+      ['the picture comes after the tap has expired', 6_000],
+      ['the browser refuses the sheet outright', 0],
+    ] as const) {
+      test(`when ${when}, the picture is downloaded instead and the message says so`, async ({
+        page,
+      }) => {
+        await page.addInitScript((refuses) => {
+          const asked: unknown[] = [];
+          (window as unknown as { asked: unknown[] }).asked = asked;
+          navigator.canShare = () => true;
+          navigator.share = async () => {
+            asked.push(navigator.userActivation.isActive);
+            if (refuses || !navigator.userActivation.isActive)
+              throw new DOMException('Must be handling a user gesture', 'NotAllowedError');
+          };
+        }, lateMs === 0);
+        const uncaught = await recordUncaughtErrors(page);
+        await openViewer(page, 2);
+        await page.route(`**/${thirdPictureFile}`, async (route) => {
+          if (route.request().resourceType() === 'fetch')
+            await new Promise((resolve) => setTimeout(resolve, lateMs));
+          await route.continue();
+        });
+        const download = page.waitForEvent('download', { timeout: lateMs + 10_000 });
+        await viewerButton(page, 'Share').tap();
+        const file = await download;
+        expect(file.suggestedFilename()).toBe('13Image.png');
+        expect(readFileSync(await file.path()).equals(readFileSync(thirdPicture))).toBe(true);
+        await expect(message(page)).toContainText('Saved to your downloads as 13Image.png');
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        expect(await uncaught()).toEqual([]);
+      });
+    }
   });
 });
 
@@ -246,7 +350,19 @@ const wallpaperButton = (page: Page) =>
 const cropButton = (page: Page) =>
   visiblePage(page).getByRole('button', { name: 'Crop and set as wallpaper' });
 const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
-const message = (page: Page) => page.locator('ion-toast');
+
+/** Whether a picture at `address` loads in the page. */
+const loads = (page: Page, address: string) =>
+  page.evaluate(
+    (src) =>
+      new Promise<boolean>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve(true);
+        image.onerror = () => resolve(false);
+        image.src = src;
+      }),
+    address,
+  );
 
 /** From the viewer at `index` to the location dialog, through the crop screen. */
 async function cropPicture(page: Page, index: number) {
@@ -299,13 +415,25 @@ test.describe('set as wallpaper', () => {
       'Could not download the wallpaper. Please, check the internet connection.',
     ],
     ['a missing asset', 'missing', 'An error has occurred while trying to set wallpaper.'],
+    [
+      'a file that is no picture',
+      'undecodable',
+      'An error has occurred while trying to set wallpaper.',
+    ],
   ] as const) {
     test(`${failure} stays on the pictures with "${text}"`, async ({ page }) => {
       await device(page, 'android');
       await openViewer(page, 2);
       await expect(picture(page, '13Image')).toBeVisible();
-      await page.route('**/file_1626465398027.png', (route) =>
-        answer === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: 404 }),
+      await page.route(`**/${thirdPictureFile}`, (route) =>
+        answer === 'abort'
+          ? route.abort('internetdisconnected')
+          : answer === 'missing'
+            ? route.fulfill({ status: 404 })
+            : route.fulfill({
+                contentType: 'image/png',
+                body: Buffer.concat([readFileSync(thirdPicture).subarray(0, 64), Buffer.alloc(64)]),
+              }),
       );
       await wallpaperButton(page).tap();
       await expect(message(page)).toContainText(text);
@@ -335,6 +463,106 @@ test.describe('set as wallpaper', () => {
     await expect.poll(uncaught).toEqual(['Filesystem.writeFile did not answer within 30000 ms']);
     await expect(cropButton(page)).toBeEnabled();
     await expect(locationDialog(page)).toHaveCount(0);
+  });
+
+  test('while the picture is read the button shows progress, further taps read nothing, and 30 s end it', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await device(page, 'android');
+    const reads = await holdPictureReads(page, thirdPictureFile);
+    await openViewer(page, 2);
+    const button = wallpaperButton(page);
+    await expect(button).not.toHaveAttribute('aria-busy');
+    await button.tap();
+    await reads.arrived();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button.locator('ion-spinner')).toBeVisible();
+    // a finger's taps, which a button that says it is busy still gets
+    const box = (await button.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.fastForward(29_000);
+    expect(reads.count()).toBe(1);
+    await expect(message(page)).toHaveCount(0);
+    await page.clock.fastForward(1_500);
+    await expect(message(page)).toContainText(
+      'Could not download the wallpaper. Please, check the internet connection.',
+    );
+    await expect(button).not.toHaveAttribute('aria-busy');
+    await expect(button.locator('ion-spinner')).toHaveCount(0);
+    expect(reads.count()).toBe(1);
+    await expect(cropButton(page)).toHaveCount(0);
+  });
+
+  test('a wallpaper plugin that never answers fails after 30 s with "There was an error."; till then the button shows progress', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const native = await device(page, 'android', { wallpaper: () => new Promise(() => undefined) });
+    await cropPicture(page, 2);
+    await page.locator('ion-modal').getByRole('button', { name: 'Home screen' }).tap();
+    await native.waitForCall('Wallpaper', 'setWallpaperFromFile');
+    await expect(wallpaperButton(page)).toHaveAttribute('aria-busy', 'true');
+    await page.clock.fastForward(29_000);
+    await expect(message(page)).toHaveCount(0);
+    await page.clock.fastForward(1_500);
+    await expect(message(page)).toContainText('There was an error.');
+    await expect(wallpaperButton(page)).not.toHaveAttribute('aria-busy');
+  });
+
+  for (const [how, leave] of [
+    ['Cancel', (page: Page) => visiblePage(page).getByRole('button', { name: 'Cancel' }).tap()],
+    [
+      'the back key',
+      (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
+    ],
+    [
+      'leaving the viewer',
+      async (page: Page) => {
+        await page.goBack();
+        await expect(cropButton(page)).toHaveCount(0);
+        await page.goBack();
+        await expectScreenTitle(page, 'About tutorials');
+      },
+    ],
+  ] as const) {
+    test(`a crop ended by ${how} while its file is written opens no dialog and sets nothing`, async ({
+      page,
+    }) => {
+      const write = heldAnswer();
+      const native = await device(page, 'android', { writeAnswer: write.promise });
+      await openViewerFromGallery(page, 2);
+      await wallpaperButton(page).tap();
+      await expect(cropButton(page)).toBeEnabled();
+      await cropButton(page).tap();
+      await native.waitForCall('Filesystem', 'writeFile');
+      await leave(page);
+      await expect(cropButton(page)).toHaveCount(0);
+      write.answer();
+      // time for the dialog to come, had the crop gone on
+      await page.waitForTimeout(500);
+      await expect(locationDialog(page)).toHaveCount(0);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      expect(native.calls('Wallpaper')).toEqual([]);
+      await expect(message(page)).toHaveCount(0);
+    });
+  }
+
+  test('the viewer left while the picture is read for the crop: no crop screen over the gallery', async ({
+    page,
+  }) => {
+    await device(page, 'android');
+    const reads = await holdPictureReads(page, thirdPictureFile);
+    await openViewerFromGallery(page, 2);
+    await wallpaperButton(page).tap();
+    await reads.arrived();
+    await page.goBack();
+    await expectScreenTitle(page, 'About tutorials');
+    await reads.pass();
+    await page.waitForTimeout(500);
+    await expect(page.locator('.crop-screen')).toHaveCount(0);
+    await expectScreenTitle(page, 'About tutorials');
   });
 
   test('the corner handle resizes the frame, keeping its shape', async ({ page }) => {
@@ -489,17 +717,25 @@ test.describe('set as wallpaper', () => {
       await page.goto(gallery);
       await openViewer(page, 1);
       const touch = await TouchGestures.of(page);
-      await touch.drag({ x: 360, y: 500 }, { x: 60, y: 500 });
+      // The finger rests before it lifts: a swipe lifted while moving leaves the browser's own
+      // fling running for a while after the page has settled, and the tap that stops it is no click.
+      const end = { x: 60, y: 500 };
+      await touch.drag({ x: 360, y: 500 }, end, { hold: true });
+      await touch.release(end, end);
       await expectScreenTitle(page, '13Image');
-      // a tap while the page still glides only stops it, as on any touch screen
       await settledBox(picture(page, '13Image'));
       await wallpaperButton(page).tap();
       // the crop screen's chunk and the picture's file come first: slow on a busy machine
       await expect(cropButton(page)).toBeVisible({ timeout: 15_000 });
       await expect(viewerButton(page, 'Share')).toHaveCount(0);
+      // the crop screen shows the picture's bytes at an address of its own, freed as it goes
+      const address = await visiblePage(page).locator('.crop-picture').getAttribute('src');
+      expect(address).toMatch(/^blob:/);
+      expect(await loads(page, address!)).toBe(true);
 
       await leave(page);
       await expect(cropButton(page)).toHaveCount(0);
+      expect(await loads(page, address!)).toBe(false);
       await expectScreenTitle(page, '13Image');
       await expect(
         visiblePage(page).getByRole('img', { name: '13Image', exact: true }),

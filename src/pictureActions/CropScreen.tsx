@@ -211,7 +211,6 @@ export function CropScreen({ title, bytes, onCrop, onCancel }: CropScreenProps) 
             className="crop-view"
             crop={frame}
             aspect={aspect}
-            keepSelection
             ariaLabels={cropLabels}
             onChange={(_, percent) => setDrawn({ aspect, frame: percent })}
             renderSelectionAddon={() => <CornerHandle />}
@@ -230,7 +229,8 @@ export function CropScreen({ title, bytes, onCrop, onCancel }: CropScreenProps) 
                 const { naturalWidth, naturalHeight } = event.currentTarget;
                 setNatural({ width: naturalWidth, height: naturalHeight });
               }}
-              // a touch beside the frame would draw a new one; the frame is only moved and resized
+              // a touch beside the frame would draw a new one (this is where the library starts
+              // one); the frame is only moved and resized
               onPointerDown={(event) => event.stopPropagation()}
             />
           </ReactCrop>

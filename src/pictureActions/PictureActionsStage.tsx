@@ -4,6 +4,7 @@ import { LazyView } from '../platform/lazyModule';
 import type { PictureActionsStageProps } from '../ui/PictureActions';
 import { useTheme } from '../ui/ThemeContext';
 import { coloredToastStyle, Toast } from '../ui/Toast';
+import { ActionMessagesContext, type MessageTone } from './ActionMessages';
 import { cropScreenModule } from './cropScreenModule';
 import { WallpaperCubit, wallpaperErrorMessage } from './WallpaperCubit';
 import { WallpaperCubitsContext } from './WallpaperCubits';
@@ -15,7 +16,7 @@ import './pictureActions.css';
 
 interface Message {
   readonly text: string;
-  readonly tone: 'primary' | 'error';
+  readonly tone: MessageTone;
   readonly serial: number;
 }
 
@@ -24,7 +25,7 @@ const messageDuration = 4000;
 /**
  * The viewer's wallpaper state managers live here, as long as the viewer. While a picture is
  * being cropped the crop screen takes the viewer's place; a written crop opens the location
- * dialog, and the outcome shows as a message.
+ * dialog, and the outcome shows as a message; so do the share's.
  */
 export function PictureActionsStage({
   pictures,
@@ -47,7 +48,7 @@ export function PictureActionsStage({
   const serial = useRef(0);
 
   const show = useCallback(
-    (text: string, tone: Message['tone']) => setMessage({ text, tone, serial: ++serial.current }),
+    (text: string, tone: MessageTone) => setMessage({ text, tone, serial: ++serial.current }),
     [],
   );
 
@@ -76,50 +77,52 @@ export function PictureActionsStage({
       : [scheme.error, scheme.onError];
   return (
     <ViewerLifetimeContext.Provider value={lifetime}>
-      <WallpaperCubitsContext.Provider value={cubits}>
-        {imageState.kind === 'WallpaperImageLoaded' ? (
-          <LazyView
-            module={cropScreenModule}
-            render={(module) => (
-              <module.CropScreen
-                title={pictures[currentIndex].title}
-                bytes={imageState.bytes}
-                // a file that cannot be written is left uncaught, for the crash reporter
-                onCrop={(bytes) => void image.saveCrop(bytes)}
-                onCancel={() => {
-                  image.cancelCrop();
-                  focusButton();
-                }}
-              />
-            )}
-          />
-        ) : (
-          children
-        )}
-        {cropFile && (
-          <WallpaperLocationDialog
-            onClose={(location) => {
-              setCropFile(undefined);
-              focusButton();
-              void wallpaper.setWallpaper(cropFile, location);
-            }}
-          />
-        )}
-        {message && (
-          <Toast
-            key={message.serial}
-            message={message.text}
-            duration={messageDuration}
-            className="picture-action-message"
-            onPlace={onMessagePlace}
-            style={coloredToastStyle(theme, background, color)}
-            // a newer message may already have taken this one's place
-            onDidDismiss={() =>
-              setMessage((current) => (current?.serial === message.serial ? undefined : current))
-            }
-          />
-        )}
-      </WallpaperCubitsContext.Provider>
+      <ActionMessagesContext.Provider value={show}>
+        <WallpaperCubitsContext.Provider value={cubits}>
+          {imageState.kind === 'WallpaperImageLoaded' ? (
+            <LazyView
+              module={cropScreenModule}
+              render={(module) => (
+                <module.CropScreen
+                  title={pictures[currentIndex].title}
+                  bytes={imageState.bytes}
+                  // a file that cannot be written is left uncaught, for the crash reporter
+                  onCrop={(bytes) => void image.saveCrop(bytes)}
+                  onCancel={() => {
+                    image.cancelCrop();
+                    focusButton();
+                  }}
+                />
+              )}
+            />
+          ) : (
+            children
+          )}
+          {cropFile && (
+            <WallpaperLocationDialog
+              onClose={(location) => {
+                setCropFile(undefined);
+                focusButton();
+                void wallpaper.setWallpaper(cropFile, location);
+              }}
+            />
+          )}
+          {message && (
+            <Toast
+              key={message.serial}
+              message={message.text}
+              duration={messageDuration}
+              className="picture-action-message"
+              onPlace={onMessagePlace}
+              style={coloredToastStyle(theme, background, color)}
+              // a newer message may already have taken this one's place
+              onDidDismiss={() =>
+                setMessage((current) => (current?.serial === message.serial ? undefined : current))
+              }
+            />
+          )}
+        </WallpaperCubitsContext.Provider>
+      </ActionMessagesContext.Provider>
     </ViewerLifetimeContext.Provider>
   );
 }

@@ -1,15 +1,20 @@
 import { cssColor } from '../config/color';
 import { materialIcon } from '../config/IconGlyph';
 import type { Picture } from '../config/SectionConfig';
-import { debugLog } from '../platform/debugLog';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { useTheme } from '../ui/ThemeContext';
-import { isDefect } from './isDefect';
+import { useShowMessage, type ShowMessage } from './ActionMessages';
 import { pictureAtPage, sharePicture } from './sharePicture';
 import { showSharingDialog } from './sharingDialog';
 import { useViewerLifetime, type ViewerLifetime } from './ViewerLifetime';
+import { wallpaperErrorMessage } from './WallpaperCubit';
 
 const shareIcon = materialIcon(0xe593);
+
+export const shareFailedMessage = wallpaperErrorMessage;
+
+/** What a browser that could not open its share sheet says it did instead. */
+export const downloadedMessage = (fileName: string) => `Saved to your downloads as ${fileName}`;
 
 interface SharePictureButtonProps {
   readonly pictures: readonly Picture[];
@@ -18,21 +23,30 @@ interface SharePictureButtonProps {
 
 /**
  * Shares the picture on screen, read from the pager's position when tapped. The dialog keeps a
- * second tap away while the file is prepared; a failure to prepare it goes to the debug log.
+ * second tap away while the file is prepared. A failure to prepare it says so and is left
+ * uncaught, for the crash reporter; once the viewer has gone nothing more happens.
  */
 async function shareCurrentPicture(
   { pictures, pagePosition }: SharePictureButtonProps,
   spinnerColor: string,
   lifetime: ViewerLifetime,
+  show: ShowMessage,
 ) {
   const hide = await showSharingDialog(spinnerColor);
-  // the dialog goes with the viewer, whatever the file is still doing
-  const forget = lifetime.onEnd(() => void hide());
+  const left = new AbortController();
+  // the dialog goes with the viewer, whatever the file is still doing, and no sheet opens after it
+  const forget = lifetime.onEnd(() => {
+    left.abort();
+    void hide();
+  });
   try {
-    await sharePicture(pictureAtPage(pictures, pagePosition()));
+    await sharePicture(pictureAtPage(pictures, pagePosition()), {
+      signal: left.signal,
+      onDownloaded: (fileName) => show(downloadedMessage(fileName), 'primary'),
+    });
   } catch (error) {
-    if (isDefect(error)) throw error;
-    debugLog(String(error));
+    if (!left.signal.aborted) show(shareFailedMessage, 'error');
+    throw error;
   } finally {
     forget();
     await hide();
@@ -42,13 +56,13 @@ async function shareCurrentPicture(
 export function SharePictureButton(props: SharePictureButtonProps) {
   const theme = useTheme();
   const lifetime = useViewerLifetime();
+  const show = useShowMessage();
   return (
     <FloatingActionButton
       icon={shareIcon}
       ariaLabel="Share"
-      // a defect is left uncaught, for the crash reporter
       onClick={() =>
-        void shareCurrentPicture(props, cssColor(theme.colorScheme.secondary), lifetime)
+        void shareCurrentPicture(props, cssColor(theme.colorScheme.secondary), lifetime, show)
       }
     />
   );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replaceDebugSink } from '../platform/debugLog';
 import type { WallpaperPlugin } from '../platform/wallpaper/definitions';
+import { pluginCallTimeLimitMs } from '../platform/withTimeLimit';
 import { WallpaperCubit } from './WallpaperCubit';
 import type { WallpaperLocation } from './WallpaperLocation';
 import type { WallpaperState } from './WallpaperState';
@@ -83,6 +84,39 @@ describe('WallpaperCubit.setWallpaper', () => {
     await setting;
     expect(codes).toEqual([1, 2]);
   });
+
+  it.each<[WallpaperLocation, number[]]>([
+    ['homeScreen', [1]],
+    ['both', [1]],
+  ])(
+    'a plugin that never answers for %s is an error once the limit has passed',
+    async (location, codes) => {
+      vi.useFakeTimers();
+      try {
+        const called: number[] = [];
+        const plugin: WallpaperPlugin = {
+          setWallpaperFromFile: ({ wallpaperLocation }) => {
+            called.push(wallpaperLocation);
+            return new Promise(() => undefined);
+          },
+        };
+        const cubit = new WallpaperCubit(plugin);
+        const values: string[] = [];
+        cubit.subscribe((state) => values.push(state.kind));
+        void cubit.setWallpaper(file, location);
+        await vi.advanceTimersByTimeAsync(pluginCallTimeLimitMs - 1);
+        expect(values).toEqual(['WallpaperSetting']);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(values).toEqual(['WallpaperSetting', 'WallpaperError']);
+        expect(called).toEqual(codes);
+        expect(logged).toEqual([
+          'TimeLimitError: Wallpaper.setWallpaperFromFile did not answer within 30000 ms',
+        ]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('emits nothing and calls nothing without a location', async () => {
     const { cubit, calls, values } = setUp(1);

@@ -1,6 +1,7 @@
 import { Cubit } from '../platform/Cubit';
 import { debugLog } from '../platform/debugLog';
 import { wallpaper } from '../platform/wallpaper';
+import { pluginCallTimeLimitMs, withTimeLimit } from '../platform/withTimeLimit';
 import type { WallpaperLocationCode, WallpaperPlugin } from '../platform/wallpaper/definitions';
 import type { CropFile } from './WallpaperImageState';
 import { locationCodes, type WallpaperLocation } from './WallpaperLocation';
@@ -16,13 +17,20 @@ import {
 export const wallpaperSetMessage = 'Wallpaper set';
 export const wallpaperErrorMessage = 'There was an error.';
 
-/** One plugin call, as text: "Wallpaper set" for an answer of 1 or more. */
+/**
+ * One plugin call, as text: "Wallpaper set" for an answer of 1 or more. A native side that never
+ * answers fails it after {@link pluginCallTimeLimitMs}.
+ */
 async function setWallpaperFromFile(
   plugin: WallpaperPlugin,
   filePath: string,
   wallpaperLocation: WallpaperLocationCode,
 ): Promise<string> {
-  const { value } = await plugin.setWallpaperFromFile({ filePath, wallpaperLocation });
+  const { value } = await withTimeLimit(
+    plugin.setWallpaperFromFile({ filePath, wallpaperLocation }),
+    pluginCallTimeLimitMs,
+    'Wallpaper.setWallpaperFromFile',
+  );
   if (!Number.isInteger(value))
     throw new Error(`The wallpaper plugin answered ${JSON.stringify(value)}, not an integer`);
   return value >= 1 ? wallpaperSetMessage : wallpaperErrorMessage;

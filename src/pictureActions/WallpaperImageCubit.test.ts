@@ -4,6 +4,7 @@ import { SocketFailure } from '../platform/networkFailure';
 import type { AssetBundle } from '../platform/packagedAssets';
 import {
   WallpaperImageCubit,
+  type DecodePicture,
   downloadFailedMessage,
   setWallpaperFailedMessage,
 } from './WallpaperImageCubit';
@@ -25,12 +26,26 @@ function summary(state: WallpaperImageState): string {
   }
 }
 
-function setUp(load: AssetBundle['load'] = async () => bytes) {
+/** A write the test answers by hand. */
+function pendingWrite() {
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  return { answer, answered };
+}
+
+function setUp(
+  load: AssetBundle['load'] = async () => bytes,
+  {
+    decode = async () => undefined,
+    write = Promise.resolve(),
+  }: { decode?: DecodePicture; write?: Promise<void> } = {},
+) {
   const written: { name: string; bytes: Uint8Array }[] = [];
   const cubit = new WallpaperImageCubit(async (name, data) => {
     written.push({ name, bytes: data });
+    await write;
     return `file:///data/user/0/app/cache/${name}`;
-  });
+  }, decode);
   const values: string[] = [];
   cubit.subscribe((state) => values.push(summary(state)));
   const logged: string[] = [];
@@ -48,16 +63,46 @@ describe('WallpaperImageCubit.loadImage', () => {
     expect(values).toEqual(['WallpaperImageLoading', 'WallpaperImageLoaded: 137,80,78,71']);
   });
 
+  const undecodable = new DOMException(
+    'The source image could not be decoded.',
+    'InvalidStateError',
+  );
   it.each([
-    ['a socket failure', new SocketFailure('offline'), downloadFailedMessage],
-    ['a missing asset', new Error('Unable to load asset'), setWallpaperFailedMessage],
-  ])('%s ends in its message and goes to the debug log', async (_name, failure, message) => {
-    const { cubit, values, logged, assets } = setUp(async () => {
-      throw failure;
-    });
+    ['a socket failure', new SocketFailure('offline'), undefined, downloadFailedMessage],
+    ['a missing asset', new Error('Unable to load asset'), undefined, setWallpaperFailedMessage],
+    ['a file that is no picture', undefined, undecodable, setWallpaperFailedMessage],
+  ])(
+    '%s ends in its message and goes to the debug log',
+    async (_name, failure, decodeFailure, message) => {
+      const { cubit, values, logged, assets } = setUp(
+        async () => {
+          if (failure) throw failure;
+          return bytes;
+        },
+        {
+          decode: async () => {
+            if (decodeFailure) throw decodeFailure;
+          },
+        },
+      );
+      await cubit.loadImage(image, assets);
+      expect(values).toEqual(['WallpaperImageLoading', `WallpaperImageError: ${message}`]);
+      expect(logged).toEqual([String(failure ?? decodeFailure)]);
+    },
+  );
+
+  it('a tap while the picture is read starts no second read; one after it does', async () => {
+    let answer!: (value: Uint8Array) => void;
+    const { cubit, values, assets } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    const first = cubit.loadImage(image, assets);
     await cubit.loadImage(image, assets);
-    expect(values).toEqual(['WallpaperImageLoading', `WallpaperImageError: ${message}`]);
-    expect(logged).toEqual([String(failure)]);
+    expect(assets.load).toHaveBeenCalledTimes(1);
+    answer(bytes);
+    await first;
+    expect(values).toEqual(['WallpaperImageLoading', 'WallpaperImageLoaded: 137,80,78,71']);
+    cubit.cancelCrop();
+    void cubit.loadImage(image, assets);
+    expect(assets.load).toHaveBeenCalledTimes(2);
   });
 
   it('an image that is not a packaged asset is a format error, read from nowhere', async () => {
@@ -90,12 +135,45 @@ describe('WallpaperImageCubit crop', () => {
   });
 
   it('a failed write propagates and leaves the crop screen up', async () => {
-    const cubit = new WallpaperImageCubit(async () => {
-      throw new Error('disk full');
-    });
+    const cubit = new WallpaperImageCubit(
+      async () => {
+        throw new Error('disk full');
+      },
+      async () => undefined,
+    );
     await cubit.loadImage(image, { load: async () => bytes });
     await expect(cubit.saveCrop(bytes)).rejects.toThrow('disk full');
     expect(cubit.state.kind).toBe('WallpaperImageLoaded');
+  });
+
+  it.each([
+    ['cancelled', (cubit: WallpaperImageCubit) => cubit.cancelCrop(), ['WallpaperImageInitial']],
+    [
+      'started over',
+      async (cubit: WallpaperImageCubit, assets: AssetBundle) => {
+        cubit.cancelCrop();
+        await cubit.loadImage(image, assets);
+      },
+      ['WallpaperImageInitial', 'WallpaperImageLoading', 'WallpaperImageLoaded: 137,80,78,71'],
+    ],
+  ])('a crop %s while its file is written goes no further', async (_name, meanwhile, after) => {
+    const write = pendingWrite();
+    const { cubit, values, assets } = setUp(undefined, { write: write.answered });
+    await cubit.loadImage(image, assets);
+    const saving = cubit.saveCrop(Uint8Array.of(0xff, 0xd8));
+    await meanwhile(cubit, assets);
+    write.answer();
+    await saving;
+    expect(values.slice(2)).toEqual(after);
+  });
+
+  it('a crop cut after the crop screen was cancelled writes nothing', async () => {
+    const { cubit, values, written, assets } = setUp();
+    await cubit.loadImage(image, assets);
+    cubit.cancelCrop();
+    await cubit.saveCrop(Uint8Array.of(0xff, 0xd8));
+    expect(written).toEqual([]);
+    expect(values.at(-1)).toBe('WallpaperImageInitial');
   });
 
   it('cancel returns to the start from the crop screen, and a later tap starts over', async () => {

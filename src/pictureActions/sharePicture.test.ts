@@ -32,8 +32,12 @@ describe('sharePicture', () => {
     const bytes = Uint8Array.of(1, 2, 3);
     const load = vi.fn(async () => bytes);
     const share = vi.fn(async () => undefined);
-    await sharePicture(picture(13), { load }, share);
+    const options = { signal: new AbortController().signal };
+    await sharePicture(picture(13), options, { load }, share);
     expect(load).toHaveBeenCalledWith('downloaded_assets/g/file_13.png');
-    expect(share).toHaveBeenCalledWith({ fileName: '13Image.png', mimeType: 'image/*', bytes });
+    expect(share).toHaveBeenCalledWith(
+      { fileName: '13Image.png', mimeType: 'image/*', bytes },
+      options,
+    );
   });
 });

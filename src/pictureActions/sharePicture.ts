@@ -1,6 +1,6 @@
 import type { Picture } from '../config/SectionConfig';
 import { packagedAssets, type AssetBundle } from '../platform/packagedAssets';
-import { shareFile, type SharedFile } from '../platform/shareFile';
+import { shareFile, type SharedFile, type ShareOptions } from '../platform/shareFile';
 
 export const sharedMediaType = 'image/*';
 
@@ -19,9 +19,10 @@ export function pictureAtPage(pictures: readonly Picture[], page: number): Pictu
 /** Hands the picture's packaged file to the share sheet, named after its `fileName`. */
 export async function sharePicture(
   picture: Picture,
+  options: ShareOptions = {},
   assets: AssetBundle = packagedAssets,
-  share: (file: SharedFile) => Promise<void> = shareFile,
+  share: (file: SharedFile, options: ShareOptions) => Promise<void> = shareFile,
 ): Promise<void> {
   const bytes = await assets.load(picture.image);
-  await share({ fileName: picture.fileName, mimeType: sharedMediaType, bytes });
+  await share({ fileName: picture.fileName, mimeType: sharedMediaType, bytes }, options);
 }

@@ -34,6 +34,7 @@ afterEach(() => {
   revokeObjectURL.mockClear();
   delete (navigator as Partial<Navigator>).canShare;
   delete (navigator as Partial<Navigator>).share;
+  delete (navigator as { userActivation?: unknown }).userActivation;
 });
 
 describe('sharing a file in a browser', () => {
@@ -80,5 +81,57 @@ describe('sharing a file in a browser', () => {
     expect(file).toBeInstanceOf(File);
     expect({ name: (file as File).name, type: file.type }).toEqual({ name: fileName, type });
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(picture.bytes);
+  });
+
+  it.each([
+    ['the tap no longer lets a sheet open', false, undefined],
+    [
+      'the browser refuses the sheet',
+      true,
+      new DOMException('Permission denied', 'NotAllowedError'),
+    ],
+  ])(
+    'when %s, the file is downloaded instead and the caller told',
+    async (_name, isActive, refusal) => {
+      const share = vi.fn((_: ShareData) =>
+        refusal ? Promise.reject(refusal) : Promise.resolve(),
+      );
+      Object.assign(navigator, { canShare: () => true, share, userActivation: { isActive } });
+      const onDownloaded = vi.fn();
+      const unheard = vi.fn();
+      process.on('unhandledRejection', unheard);
+      try {
+        await shareFile(picture, { onDownloaded });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(clicks.map((click) => click.download)).toEqual(['3Image.png']);
+        expect(onDownloaded.mock.calls).toEqual([['3Image.png']]);
+        expect(share).toHaveBeenCalledTimes(isActive ? 1 : 0);
+        vi.useRealTimers();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(unheard).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unheard);
+      }
+    },
+  );
+
+  it('a sheet closed by the user downloads nothing', async () => {
+    const share = vi.fn(() => Promise.reject(new DOMException('Share canceled', 'AbortError')));
+    Object.assign(navigator, { canShare: () => true, share });
+    const onDownloaded = vi.fn();
+    await shareFile(picture, { onDownloaded });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(clicks).toEqual([]);
+    expect(onDownloaded).not.toHaveBeenCalled();
+  });
+
+  it('once the share is no longer wanted, neither sheet nor download', async () => {
+    const share = vi.fn(() => Promise.resolve());
+    Object.assign(navigator, { canShare: () => true, share });
+    const left = new AbortController();
+    left.abort();
+    await shareFile(picture, { signal: left.signal });
+    expect(share).not.toHaveBeenCalled();
+    expect(clicks).toEqual([]);
   });
 });

@@ -19,10 +19,28 @@ function isCanceled(error: unknown): boolean {
   return /share canceled/i.test(message);
 }
 
-/** The sheet's own promise is not waited for; any failure but a cancel is left uncaught, to be reported. */
-function leaveToSheet(sheet: Promise<unknown>): void {
+/** What the caller may say about a share while it runs. */
+export interface ShareOptions {
+  /** Aborted once the share is no longer wanted (its screen has gone): no sheet opens after it. */
+  readonly signal?: AbortSignal;
+  /** The file was downloaded instead of shared, now or once the browser refused its sheet. */
+  readonly onDownloaded?: (fileName: string) => void;
+}
+
+// A browser opens its sheet only during a tap's activation (some 5 s in Chromium); past it, or
+// where a policy forbids sharing, it refuses with NotAllowedError.
+function isRefused(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotAllowedError';
+}
+
+/**
+ * The sheet's own promise is not waited for; a cancel is no failure, a refusal is taken by
+ * `refused`, anything else is left uncaught, to be reported.
+ */
+function leaveToSheet(sheet: Promise<unknown>, refused?: () => void): void {
   void sheet.catch((error: unknown) => {
-    if (!isCanceled(error)) throw error;
+    if (refused && isRefused(error)) refused();
+    else if (!isCanceled(error)) throw error;
   });
 }
 
@@ -53,21 +71,37 @@ function download(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
+/** Whether the tap that asked for the share may still open a browser's sheet. */
+function stillActivated(): boolean {
+  // a browser that does not tell is left to answer the share itself
+  return 'userActivation' in navigator ? navigator.userActivation.isActive : true;
+}
+
 /**
  * Opens the share sheet on `file` and resolves once the request is handed over. On a device the
  * bytes are written first, under the file's name in the temporary directory, replacing an earlier
- * copy. A browser shares a `File` where it can, and otherwise downloads it under its name.
+ * copy. A browser shares a `File` where it can, and otherwise downloads it under its name. Once
+ * `signal` is aborted, nothing more happens.
  */
-export async function shareFile(file: SharedFile): Promise<void> {
+export async function shareFile(
+  file: SharedFile,
+  { signal, onDownloaded }: ShareOptions = {},
+): Promise<void> {
+  if (signal?.aborted) return;
   if (platformName() === 'web') {
     const shared = new File([file.bytes as Uint8Array<ArrayBuffer>], file.fileName, {
       type: fileType(file),
     });
-    if (navigator.canShare?.({ files: [shared] }))
-      leaveToSheet(navigator.share({ files: [shared] }));
-    else download(shared);
+    const save = () => {
+      download(shared);
+      onDownloaded?.(shared.name);
+    };
+    if (navigator.canShare?.({ files: [shared] }) && stillActivated())
+      leaveToSheet(navigator.share({ files: [shared] }), save);
+    else save();
     return;
   }
   const uri = await writeCacheFile(file.fileName, file.bytes);
+  if (signal?.aborted) return;
   leaveToSheet(Share.share({ files: [uri], dialogTitle: shareDialogTitle }));
 }

@@ -16,6 +16,12 @@ export const fileWriteTimeLimitMs = 30_000;
  */
 export const assetReadTimeLimitMs = 30_000;
 
+/**
+ * How long a native plugin call that the user waits for (setting the wallpaper) may take before
+ * it counts as failed, as a file write does.
+ */
+export const pluginCallTimeLimitMs = 30_000;
+
 /** A call that gave no answer within its time limit. */
 export class TimeLimitError extends Error {
   constructor(

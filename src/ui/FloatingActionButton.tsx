@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { MouseEvent, PointerEvent, Ref } from 'react';
+import type { MouseEvent, PointerEvent, ReactNode, Ref } from 'react';
 import { cssColor } from '../config/color';
 import type { IconGlyph } from '../config/IconGlyph';
 import { Glyph } from './Glyph';
@@ -18,6 +18,11 @@ interface FloatingActionButtonProps {
   readonly pressed?: boolean;
   readonly className?: string;
   readonly disabled?: boolean;
+  /**
+   * A progress indicator, shown in place of the icon while the button's action is under way;
+   * meanwhile the button keeps its focus and takes no press.
+   */
+  readonly busy?: ReactNode;
   readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
   readonly onPointerDown?: (event: PointerEvent<HTMLButtonElement>) => void;
   readonly ref?: Ref<HTMLButtonElement>;
@@ -32,12 +37,13 @@ export function FloatingActionButton({
   pressed,
   className,
   disabled,
+  busy,
   onClick,
   onPointerDown,
   ref,
 }: FloatingActionButtonProps) {
   const theme = useTheme();
-  const glyph = <Glyph icon={icon} size={24} />;
+  const glyph = busy || <Glyph icon={icon} size={24} />;
   const classes = ['floating-action-button', 'ion-activatable'];
   if (label !== undefined) classes.push('floating-action-button-extended');
   if (className) classes.push(className);
@@ -48,13 +54,15 @@ export function FloatingActionButton({
       className={classes.join(' ')}
       aria-label={ariaLabel}
       aria-pressed={pressed}
+      aria-busy={busy ? true : undefined}
+      aria-disabled={busy ? true : undefined}
       style={{
         ...(label !== undefined ? textStyleCss(theme.textTheme.button) : {}),
         background: cssColor(theme.colorScheme.secondary),
         color: cssColor(theme.colorScheme.onSecondary),
       }}
       disabled={disabled}
-      onClick={onClick}
+      onClick={busy ? undefined : onClick}
       onPointerDown={onPointerDown}
     >
       {!iconAfterLabel && glyph}
