@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { repeatedTapMs } from '../src/ui/pagePush';
 import { expectPicturesShown, galleryTiles } from './galleryScreen';
 import { dashboardRoute, expectScreenTitle, visiblePage } from './screen';
 import { TouchGestures } from './touchGestures';
@@ -44,6 +45,8 @@ test('a session through the dashboard, About, a gallery and the viewer breaks no
     .tap();
   await expectScreenTitle(page, 'Tips and tutorials');
   await expectPicturesShown(page, 6);
+  // a tap this soon after the card's, and this close to it, would count as its repeat
+  await page.waitForTimeout(repeatedTapMs);
   await galleryTiles(page).first().tap();
   await expectScreenTitle(page, 'Image-10');
   const touch = await TouchGestures.of(page);

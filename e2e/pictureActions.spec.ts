@@ -58,6 +58,8 @@ test.describe('share', () => {
     const native = await device(page, 'android', { writeDelayMs: 4000 });
     const uncaught = await recordUncaughtErrors(page);
     await openViewer(page, 2);
+    // it opens the system's sheet, no more to say
+    await expect(viewerButton(page, 'Share')).toHaveAccessibleDescription('');
     await viewerButton(page, 'Share').tap();
 
     const sharing = page.locator('ion-loading');
@@ -299,12 +301,16 @@ test.describe('share', () => {
         navigator.canShare = () => false;
       });
       await openViewer(page, 2);
+      // the button says beforehand where the picture will go
+      await expect(viewerButton(page, 'Share')).toHaveAccessibleDescription(
+        'Saves the picture to your downloads',
+      );
       const download = page.waitForEvent('download');
       await viewerButton(page, 'Share').tap();
       const file = await download;
       expect(file.suggestedFilename()).toBe('13Image.png');
       expect(readFileSync(await file.path()).equals(readFileSync(thirdPicture))).toBe(true);
-      await expect(message(page)).toContainText('Saved to your downloads as 13Image.png');
+      await expect(message(page)).toHaveText('Picture saved');
     });
 
     // Web Share as Chromium has it: the sheet opens only during the tap's activation (5 s)
@@ -337,7 +343,7 @@ test.describe('share', () => {
         const file = await download;
         expect(file.suggestedFilename()).toBe('13Image.png');
         expect(readFileSync(await file.path()).equals(readFileSync(thirdPicture))).toBe(true);
-        await expect(message(page)).toContainText('Saved to your downloads as 13Image.png');
+        await expect(message(page)).toHaveText('Picture saved');
         await expect(page.locator('ion-loading')).toHaveCount(0);
         expect(await uncaught()).toEqual([]);
       });

@@ -69,6 +69,18 @@ const allowedViolations: readonly { rule: string; target: RegExp; reason: string
 
 /** Serious and critical axe violations, but for the named exceptions above. */
 export async function seriousAccessibilityViolations(page: Page) {
+  // colours are read as drawn: a dialog still fading in would blend its text with the page
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('ion-modal, ion-loading')].every((overlay) =>
+          [
+            ...(overlay.shadowRoot?.querySelectorAll('.modal-wrapper, .loading-wrapper') ?? []),
+          ].every((wrapper) => getComputedStyle(wrapper).opacity === '1'),
+        ),
+      ),
+    )
+    .toBe(true);
   // evaluated rather than added as a <script>, which the page's policy would refuse
   await page.evaluate(axe.source);
   const results = await page.evaluate(async () => {

@@ -54,7 +54,7 @@ test.describe('crash reports of the app', () => {
     await expectScreenTitle(page, 'Guide for Duskhaven');
   });
 
-  test('a set-up that fails on the device shows no screen and sends exactly one report', async ({
+  test('a set-up that fails on the device is reported exactly once, and the dashboard comes up without it', async ({
     page,
     run,
   }) => {
@@ -74,9 +74,11 @@ test.describe('crash reports of the app', () => {
     expectThisBuild(events[0]);
     expect(events[0].level).toBe('fatal');
     expect(exceptionMessage(events[0])).toBe('Device info unavailable');
-    await expect(page.locator('#root')).toBeEmpty();
-    // nor the page's copy of the dashboard, which would never come alive
+    // the ad and analytics providers are optional: the live dashboard comes up all the same
+    await expectScreenTitle(page, 'Guide for Duskhaven');
     await expect(page.locator('#first-screen')).toHaveCount(0);
+    await visiblePage(page).getByRole('button', { name: 'About', exact: true }).tap();
+    await expectScreenTitle(page, 'About');
   });
 
   test('on a device without the analytics plugin, the user id hand-over is one fatal report and the app carries on', async ({

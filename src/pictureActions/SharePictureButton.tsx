@@ -4,6 +4,7 @@ import type { Picture } from '../config/SectionConfig';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { useTheme } from '../ui/ThemeContext';
 import { useShowMessage, type ShowMessage } from './ActionMessages';
+import { shareSavesInstead } from '../platform/shareFile';
 import { pictureAtPage, sharePicture } from './sharePicture';
 import { showSharingDialog } from './sharingDialog';
 import { useViewerLifetime, type ViewerLifetime } from './ViewerLifetime';
@@ -14,7 +15,9 @@ const shareIcon = materialIcon(0xe593);
 export const shareFailedMessage = wallpaperErrorMessage;
 
 /** What a browser that could not open its share sheet says it did instead. */
-export const downloadedMessage = (fileName: string) => `Saved to your downloads as ${fileName}`;
+export const downloadedMessage = 'Picture saved';
+/** The button's description where it can only save the picture. */
+export const savesInsteadDescription = 'Saves the picture to your downloads';
 
 interface SharePictureButtonProps {
   readonly pictures: readonly Picture[];
@@ -42,7 +45,7 @@ async function shareCurrentPicture(
   try {
     await sharePicture(pictureAtPage(pictures, pagePosition()), {
       signal: left.signal,
-      onDownloaded: (fileName) => show(downloadedMessage(fileName), 'primary'),
+      onDownloaded: () => show(downloadedMessage, 'primary'),
     });
   } catch (error) {
     if (!left.signal.aborted) show(shareFailedMessage, 'error');
@@ -61,6 +64,7 @@ export function SharePictureButton(props: SharePictureButtonProps) {
     <FloatingActionButton
       icon={shareIcon}
       ariaLabel="Share"
+      ariaDescription={shareSavesInstead() ? savesInsteadDescription : undefined}
       onClick={() =>
         void shareCurrentPicture(props, cssColor(theme.colorScheme.secondary), lifetime, show)
       }

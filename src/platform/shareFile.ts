@@ -78,6 +78,16 @@ function stillActivated(): boolean {
 }
 
 /**
+ * Whether sharing ends in a download rather than a share sheet: a browser that cannot share a
+ * picture file.
+ */
+export function shareSavesInstead(): boolean {
+  if (platformName() !== 'web') return false;
+  const probe = new File([], 'picture.png', { type: 'image/png' });
+  return !(navigator.canShare?.({ files: [probe] }) ?? false);
+}
+
+/**
  * Opens the share sheet on `file` and resolves once the request is handed over. On a device the
  * bytes are written first, under the file's name in the temporary directory, replacing an earlier
  * copy. A browser shares a `File` where it can, and otherwise downloads it under its name. Once

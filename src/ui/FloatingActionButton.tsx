@@ -14,6 +14,8 @@ interface FloatingActionButtonProps {
   /** Icon after the label, as the button laid out right to left would show it. */
   readonly iconAfterLabel?: boolean;
   readonly ariaLabel?: string;
+  /** What the button does beyond its name, for a screen reader. */
+  readonly ariaDescription?: string;
   /** A toggle's state, for screen readers. */
   readonly pressed?: boolean;
   readonly className?: string;
@@ -34,6 +36,7 @@ export function FloatingActionButton({
   label,
   iconAfterLabel = false,
   ariaLabel,
+  ariaDescription,
   pressed,
   className,
   disabled,
@@ -53,6 +56,7 @@ export function FloatingActionButton({
       type="button"
       className={classes.join(' ')}
       aria-label={ariaLabel}
+      aria-description={ariaDescription}
       aria-pressed={pressed}
       aria-busy={busy ? true : undefined}
       aria-disabled={busy ? true : undefined}
