@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { webAppManifest } from '../scripts/webAppManifest.mjs';
+import { webAppManifest } from '../build/webAppManifest.mjs';
 import packagedPictures from '../src/config/packagedPictures.json' with { type: 'json' };
 import { expectPicturesShown } from './galleryScreen';
 import { listedPictures, picturesNotKept } from './keptPictures';

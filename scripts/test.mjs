@@ -107,7 +107,7 @@ function ensureJavaUnitTesting() {
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 run('Type check', npx, ['tsc', '-b']);
 // the project's own files, not whatever else lies in the checkout (eslint expands the pattern)
-run('Lint', npx, ['eslint', 'src', 'scripts', 'e2e', '*.{js,mjs,ts}']);
+run('Lint', npx, ['eslint', 'src', 'build', 'scripts', 'e2e', '*.{js,mjs,ts}']);
 run('Unit tests', npx, ['vitest', 'run']);
 run('Native projects sync', process.execPath, ['--test', 'scripts/nativeSync.test.mjs']);
 run('Native plugins: plain-Java unit tests', process.execPath, [

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicTreeShaking } from '../ionicTreeShaking.mjs';
+import { ionicTreeShaking } from '../../build/ionicTreeShaking.mjs';
 
 // The blank app is built as the app is: same target, same tree-shaking of Ionic, so the
 // yardstick carries nothing the app's build would drop.
