@@ -106,7 +106,9 @@ export function scaledPictures({ publicDir, cacheDir, enabled = true }) {
       async scaledPictureOf(assetPath) {
         await ready;
         const size = manifest[assetPath];
-        return size && { width: size[0], height: size[1], scaled: scaledFilesOf(assetPath, ...size) };
+        return (
+          size && { width: size[0], height: size[1], scaled: scaledFilesOf(assetPath, ...size) }
+        );
       },
     },
     configResolved(resolved) {

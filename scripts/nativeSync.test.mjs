@@ -68,7 +68,10 @@ describe('npm run native:sync', () => {
       webBuild().filter((file) => serviceWorkerFiles.test(file.split('/').pop())),
       [],
     );
-    assert.doesNotMatch(read(`${nativeBuild}/index.html`), /registerSW|serviceWorker|rel="manifest"/);
+    assert.doesNotMatch(
+      read(`${nativeBuild}/index.html`),
+      /registerSW|serviceWorker|rel="manifest"/,
+    );
   });
 
   test('the web build carries no source maps: they would only grow the app', () => {
