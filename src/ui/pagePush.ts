@@ -13,7 +13,7 @@ export const pagePushTapHoldMs = 2000;
  * (a double tap, or a user who saw nothing happen yet): nobody can have seen the new page and
  * aimed at what it shows there that fast.
  */
-export const repeatedTapMs = 700;
+export const repeatedTapMs = 1000;
 /** The platform's double-tap slop, in CSS pixels. */
 export const repeatedTapSlop = 100;
 
