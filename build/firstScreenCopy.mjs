@@ -85,12 +85,34 @@ function firstScreenGuard(routes, pictures, ids) {
     true,
   );
 
+  // A message bar that says the app does not start, with a way to try again.
+  function notice(message) {
+    var bar = document.createElement('div');
+    bar.className = ids.stuck;
+    bar.setAttribute('role', 'alert');
+    var text = document.createElement('p');
+    text.textContent = message;
+    var retry = document.createElement('button');
+    retry.type = 'button';
+    retry.textContent = ids.retryText;
+    retry.addEventListener('click', function () {
+      location.reload();
+    });
+    bar.appendChild(text);
+    bar.appendChild(retry);
+    return bar;
+  }
+
+  // An app script that cannot be loaded: the copy would never come alive, so it goes, and the
+  // page says why in its place rather than standing blank.
   addEventListener(
     'error',
     function (event) {
       if (!(event.target instanceof HTMLScriptElement) || event.target.type !== 'module') return;
       var copy = document.getElementById(ids.copy);
       if (copy) copy.remove();
+      if (!document.querySelector('.' + ids.stuck))
+        (document.body || document.documentElement).appendChild(notice(ids.failedText));
     },
     true,
   );
@@ -101,20 +123,7 @@ function firstScreenGuard(routes, pictures, ids) {
   setTimeout(function () {
     var copy = document.getElementById(ids.copy);
     if (!copy || elsewhere) return;
-    var notice = document.createElement('div');
-    notice.className = ids.stuck;
-    notice.setAttribute('role', 'alert');
-    var text = document.createElement('p');
-    text.textContent = ids.stuckText;
-    var retry = document.createElement('button');
-    retry.type = 'button';
-    retry.textContent = ids.retryText;
-    retry.addEventListener('click', function () {
-      location.reload();
-    });
-    notice.appendChild(text);
-    notice.appendChild(retry);
-    copy.appendChild(notice);
+    copy.appendChild(notice(ids.stuckText));
   }, ids.stuckMs);
 }
 
@@ -143,6 +152,7 @@ export function routeCheckScript(otherRoutes, pictureLinks = []) {
     stuck: STUCK_CLASS,
     stuckMs: 10_000,
     stuckText: 'The app is taking too long to start.',
+    failedText: 'The app could not be loaded. Check the connection and try again.',
     retryText: 'TRY AGAIN',
   };
   return `(${firstScreenGuard})(${json(routes)}, ${json(pictureLinks)}, ${json(ids)});`;

@@ -270,18 +270,26 @@ test('an entry script that hangs: 10 s after the copy shows, it says so, with a 
   await expect(copy(page)).toHaveCount(0);
 });
 
-test('an app script that cannot be loaded takes the copy away: nothing would replace it', async ({
+test('an app script that cannot be loaded takes the copy away and says so, with a button that tries again', async ({
   page,
 }) => {
   let refused = 0;
   await page.route(entryScript, (route) => {
     refused++;
-    return route.abort();
+    return refused === 1 ? route.abort() : route.fallback();
   });
   await page.goto(dashboardRoute);
   await expect(copy(page)).toHaveCount(0);
   expect(refused).toBe(1);
   await expect(page.locator('#root')).toBeEmpty();
+  await expect(page.getByRole('alert')).toHaveText(/could not be loaded/);
+
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+  expect(refused).toBe(2);
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
 const holdSetUpChunk = (page: Page) => holdBack(page, /\/assets\/setUpAdsAndAnalytics-[^/]*\.js$/);
