@@ -22,8 +22,15 @@ export interface PingAnswer {
 }
 
 export interface PingServer {
-  /** Resolves with the next request no earlier call returned, waiting for it if need be. */
-  nextRequest(timeoutMs?: number): Promise<PingRequest>;
+  /**
+   * Resolves with the next request no earlier call returned, waiting for it if need be; with
+   * `matching`, the next such one, the others before it passed over (other tests' pages ping
+   * this server too).
+   */
+  nextRequest(
+    timeoutMs?: number,
+    matching?: (request: PingRequest) => boolean,
+  ): Promise<PingRequest>;
   /** Every request so far. */
   requests(): PingRequest[];
   /** What later requests get; `{}` as JSON until told otherwise. */
@@ -63,14 +70,18 @@ export async function startPingServer(port = pingServerPort()): Promise<PingServ
   });
 
   return {
-    nextRequest: (timeoutMs = 10_000) =>
+    nextRequest: (timeoutMs = 10_000, matching = () => true) =>
       new Promise((resolve, reject) => {
         const take = (): boolean => {
-          if (handedOut >= seen.length) return false;
-          waiting.delete(take);
-          clearTimeout(timer);
-          resolve(seen[handedOut++]);
-          return true;
+          while (handedOut < seen.length) {
+            const request = seen[handedOut++];
+            if (!matching(request)) continue;
+            waiting.delete(take);
+            clearTimeout(timer);
+            resolve(request);
+            return true;
+          }
+          return false;
         };
         const timer = setTimeout(() => {
           waiting.delete(take);

@@ -84,7 +84,11 @@ test('in a browser the app pings at start and again on each return to the foregr
   );
 
   await hideAndShow(page);
-  const resumed = await server.nextRequest();
+  // the ping of a return to the foreground; another test's page starting meanwhile pings too
+  const resumed = await server.nextRequest(
+    10_000,
+    (request) => new URLSearchParams(request.query).get('f') === '1',
+  );
   expect(Object.fromEntries(resumed.query)).toMatchObject({ a: appKey, l: '0', f: '1' });
   expect(lines.join('\n')).not.toContain(appKey);
 });
