@@ -171,11 +171,8 @@ test('no picture is fetched ahead while the user keeps touching the screen; the 
     );
   await page.goto(dashboardRoute);
   await expectScreenTitle(page, 'Guide for Duskhaven');
+  // the touches start before the run gets going: it must not get going while they come
   await workerInCharge(page);
-  await expect
-    .poll(async () => (await seen()).fetches.length, { timeout: 30_000 })
-    .toBeGreaterThan(0);
-
   const title = visiblePage(page).locator('h1.dashboard-title');
   for (let touch = 0; touch < 12; touch += 1) {
     await title.tap();
