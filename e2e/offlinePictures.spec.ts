@@ -178,20 +178,25 @@ test('no picture is fetched ahead while the user keeps touching the screen; the 
     await title.tap();
     await page.waitForTimeout(userQuietMs / 8);
   }
-  const lastTouch = Math.max(...(await seen()).touches);
+  // the fetches started within a quiet spell's length after a touch (a little slack for the two
+  // listeners of the same touch)
+  const fetchedTooSoon = async () => {
+    const { touches, fetches } = await seen();
+    return fetches.filter((start) =>
+      touches.some((touch) => start > touch && start < touch + userQuietMs - 50),
+    );
+  };
+  const { touches } = await seen();
+  expect(touches).toHaveLength(12);
+  expect(await fetchedTooSoon()).toEqual([]);
+
+  const lastTouch = Math.max(...touches);
   await expect
     .poll(async () => (await seen()).fetches.some((start) => start > lastTouch), {
       timeout: 30_000,
     })
     .toBe(true);
-
-  const { touches, fetches } = await seen();
-  expect(touches).toHaveLength(12);
-  // a little slack for the two listeners of the same touch
-  const tooSoon = fetches.filter((start) =>
-    touches.some((touch) => start > touch && start < touch + userQuietMs - 50),
-  );
-  expect(tooSoon).toEqual([]);
+  expect(await fetchedTooSoon()).toEqual([]);
 });
 
 test.describe('with the worker in charge', () => {
