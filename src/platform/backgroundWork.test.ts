@@ -146,11 +146,14 @@ describe('backgroundFetch', () => {
     expect(network.mostAtOnce()).toBe(1);
   });
 
-  it('gives up on a fetch that fails, and the next one still runs', async () => {
+  it.each([
+    ['fails', (call: Call) => call.fail()],
+    ['takes too long', () => later(30_000)],
+  ])('gives up on a fetch that %s, and the next one still runs', async (_, end) => {
     const failed = work.backgroundFetch('/a.png', {}, 30_000);
     const next = work.backgroundFetch('/b.png', {}, 30_000);
     await later(100);
-    network.calls[0].fail();
+    await end(network.calls[0]);
     expect(await failed).toBeUndefined();
     await later(100);
     network.calls[1].answer('b');

@@ -54,15 +54,17 @@ async function fetchWhenIdle(
 ): Promise<Response | undefined> {
   for (;;) {
     await untilUserIdle();
-    const interrupted = new AbortController();
-    const interrupt = () => interrupted.abort();
+    // one controller for both ends (AbortSignal.any is too recent for some browsers)
+    const stop = new AbortController();
+    let interrupted = false;
+    const interrupt = () => {
+      interrupted = true;
+      stop.abort();
+    };
     interruptions.add(interrupt);
+    const timer = setTimeout(() => stop.abort(), limitMs);
     try {
-      const reply = await fetch(url, {
-        ...init,
-        priority: 'low',
-        signal: AbortSignal.any([interrupted.signal, AbortSignal.timeout(limitMs)]),
-      });
+      const reply = await fetch(url, { ...init, priority: 'low', signal: stop.signal });
       // the body too comes under the interruption, and before the next fetch starts
       const body = await reply.arrayBuffer();
       return new Response(body, {
@@ -72,8 +74,9 @@ async function fetchWhenIdle(
       });
     } catch {
       // interrupted by the user: tried again once the screen is left alone again
-      if (!interrupted.signal.aborted) return undefined;
+      if (!interrupted) return undefined;
     } finally {
+      clearTimeout(timer);
       interruptions.delete(interrupt);
     }
   }
