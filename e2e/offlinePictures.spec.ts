@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { portBase } from '../scripts/testPorts.mjs';
 import packagedPictures from '../src/config/packagedPictures.json' with { type: 'json' };
+import { userQuietMs } from '../src/platform/backgroundWork';
 import { startDeployServer, type DeployServer } from './deployServer';
 import { picturesNotKept } from './keptPictures';
 import { dashboardRoute, expectScreenTitle, visiblePage } from './screen';
@@ -146,6 +147,56 @@ test('with the data saver on, no picture is fetched ahead; each one seen opens o
 
   await context.setOffline(true);
   expect(await expectFullPicture(page, 3)).toBe(picturePath(3));
+});
+
+test('no picture is fetched ahead while the user keeps touching the screen; the run goes on after', async ({
+  page,
+}) => {
+  // when each touch came and each picture's fetch started, on the page's clock
+  await page.addInitScript(() => {
+    const seen = { touches: [] as number[], fetches: [] as number[] };
+    Object.assign(window, { seen });
+    addEventListener('pointerdown', () => seen.touches.push(performance.now()), true);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+        if (entry.initiatorType === 'fetch' && entry.name.includes('/downloaded_assets/')) {
+          seen.fetches.push(entry.startTime);
+        }
+      }
+    }).observe({ type: 'resource', buffered: true });
+  });
+  const seen = () =>
+    page.evaluate(
+      () => (window as unknown as { seen: { touches: number[]; fetches: number[] } }).seen,
+    );
+  await page.goto(dashboardRoute);
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+  // the touches start before the run gets going: it must not get going while they come
+  await workerInCharge(page);
+  const title = visiblePage(page).locator('h1.dashboard-title');
+  for (let touch = 0; touch < 12; touch += 1) {
+    await title.tap();
+    await page.waitForTimeout(userQuietMs / 8);
+  }
+  // the fetches started within a quiet spell's length after a touch (a little slack for the two
+  // listeners of the same touch)
+  const fetchedTooSoon = async () => {
+    const { touches, fetches } = await seen();
+    return fetches.filter((start) =>
+      touches.some((touch) => start > touch && start < touch + userQuietMs - 50),
+    );
+  };
+  const { touches } = await seen();
+  expect(touches).toHaveLength(12);
+  expect(await fetchedTooSoon()).toEqual([]);
+
+  const lastTouch = Math.max(...touches);
+  await expect
+    .poll(async () => (await seen()).fetches.some((start) => start > lastTouch), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  expect(await fetchedTooSoon()).toEqual([]);
 });
 
 test.describe('with the worker in charge', () => {

@@ -62,6 +62,9 @@ const variants = [
     pushed: '.details-body',
   },
 ];
+// The same build with its picture caching kept from starting (its list of pictures never comes):
+// the push of the app against this one is what the caching costs it.
+const cachingOff = { ...variants[0], name: 'app, caching off', cachingOff: true };
 
 function build(variant) {
   const outDir = join(outRoot, variant.name);
@@ -154,7 +157,11 @@ async function tapFirst(page, selector) {
   await page.touchscreen.tap(box.x, box.y);
 }
 
-async function loadOnce(browser, { url, ready, live, pushFrom, pushed }, consoleErrors) {
+async function loadOnce(
+  browser,
+  { url, ready, live, pushFrom, pushed, cachingOff },
+  consoleErrors,
+) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -162,6 +169,7 @@ async function loadOnce(browser, { url, ready, live, pushFrom, pushed }, console
     hasTouch: true,
     // a fresh context is a first visit; the app's worker installs after the load event, as it would
   });
+  if (cachingOff) await context.route('**/offline-pictures.json', (route) => route.abort());
   const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.add(message.text());
@@ -354,9 +362,10 @@ try {
     servers.push(server);
     variant.url = `http://127.0.0.1:${variant.port}`;
   }
+  cachingOff.url = variants[0].url;
   // alternate the two, so a busy moment of the machine falls on both
   for (let run = 0; run < runs; run++) {
-    for (const variant of variants) {
+    for (const variant of [...variants, cachingOff]) {
       const errors = (consoleErrors[variant.name] ??= new Set());
       (results[variant.name] ??= []).push(await loadOnce(browser, variant, errors));
     }
@@ -421,6 +430,14 @@ console.log(
 console.log(`| Layout shift ${figure('cls', (value) => value.toFixed(3))}`);
 console.log(`| First page push, tap to the page in place and drawn ${figure('firstPush', ms)}`);
 console.log(`| Next page push, after going back ${figure('laterPush', ms)}`);
+const pushRatio = (key) =>
+  (
+    median(results.app.map((s) => s[key])) / median(results[cachingOff.name].map((s) => s[key]))
+  ).toFixed(2);
+console.log(
+  `\nPage pushes of the app with its picture caching due against it off (medians, same build, alternating): ` +
+    `first ${pushRatio('firstPush')}x, next ${pushRatio('laterPush')}x`,
+);
 for (const variant of variants) {
   console.log(
     `\nFirst screen with the module scripts held back (${variant.name}): ` +

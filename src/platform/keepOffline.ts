@@ -5,6 +5,7 @@ import {
   pictureKey,
   type OfflinePicture,
 } from '../config/offlineStorage';
+import { backgroundFetch } from './backgroundWork';
 
 interface Connection {
   readonly saveData?: boolean;
@@ -13,13 +14,6 @@ interface Connection {
 /** The browser's data saver: no picture is fetched ahead while it is on. */
 export function savesData(): boolean {
   return (navigator as { connection?: Connection }).connection?.saveData === true;
-}
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 50);
-  });
 }
 
 /** The module script the page started from: the service worker tells versions apart by it. */
@@ -87,29 +81,20 @@ export async function keepListedPictures(
 }
 
 /**
- * Fetches every picture the build lists, while the page is idle, into the picture cache; the list
- * is the one of the worker in charge.
+ * Fetches every picture the build lists, while the user leaves the screen alone, into the picture
+ * cache; the list is the one of the worker in charge.
  */
 export async function keepPicturesOffline(registration: ServiceWorkerRegistration): Promise<void> {
   if (savesData()) return;
-  const list = await fetch(`/${offlinePicturesFile}`, {
-    cache: 'no-cache',
-    signal: AbortSignal.timeout(fetchLimit),
-  }).catch(() => undefined);
+  const list = await backgroundFetch(`/${offlinePicturesFile}`, { cache: 'no-cache' }, fetchLimit);
   if (!list?.ok) return;
   const pictures = (await list.json()) as readonly OfflinePicture[];
   await keepListedPictures(pictures, {
     cache: await caches.open(pictureCacheName),
-    turn: async () => {
-      await idle();
-      await newVersionFirst(registration);
-    },
+    turn: () => newVersionFirst(registration),
     savesData,
-    fetchPicture: (path) =>
-      fetch(path, {
-        headers: backgroundFetchHeaders,
-        signal: AbortSignal.timeout(fetchLimit),
-      }).catch(() => undefined),
+    // each waits for the user to leave the screen alone
+    fetchPicture: (path) => backgroundFetch(path, { headers: backgroundFetchHeaders }, fetchLimit),
   });
 }
 

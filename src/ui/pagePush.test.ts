@@ -7,6 +7,9 @@ import {
   repeatedTapSlop,
   startPagePush,
 } from './pagePush';
+import { noteUserActivity } from '../platform/backgroundWork';
+
+vi.mock('../platform/backgroundWork', () => ({ noteUserActivity: vi.fn() }));
 
 let button: HTMLButtonElement;
 let taken: string[];
@@ -54,6 +57,13 @@ describe('a page push', () => {
     expect(pagePushUnderWay()).toBe(false);
     tap(300, 400);
     expect(taken).toEqual(['pointerdown', 'click', 'pointerdown', 'click']);
+  });
+
+  it('stops the app’s own background fetches', () => {
+    vi.mocked(noteUserActivity).mockClear();
+    startPagePush();
+    expect(noteUserActivity).toHaveBeenCalledOnce();
+    pageEntered();
   });
 
   it('whose page never comes keeps taps away only for a while', () => {

@@ -2,6 +2,8 @@
 // finger is no longer what the user aimed at (a second tap on a card would open that gallery a
 // second time, or a picture of the gallery coming in over the card).
 
+import { noteUserActivity } from '../platform/backgroundWork';
+
 /**
  * The longest a push keeps taps away. The page's arrival ends it sooner; a push that never
  * brings a page in (the same address again) must not leave the app deaf to taps.
@@ -74,6 +76,8 @@ export function pagePushUnderWay(): boolean {
  * nothing, and so does a repeat of the tap that asked for the push until `repeatedTapMs` after it.
  */
 export function startPagePush(): void {
+  // the app's own background fetches stop for the push
+  noteUserActivity();
   ongoing?.();
   pushingPress =
     lastPress && performance.now() - lastPress.time <= repeatedTapMs ? lastPress : undefined;
