@@ -7,7 +7,7 @@ import { portBase } from '../scripts/testPorts.mjs';
 import packagedPictures from '../src/config/packagedPictures.json' with { type: 'json' };
 import { pictureKey, type OfflinePicture } from '../src/config/offlineStorage';
 import { startDeployServer, type DeployServer } from './deployServer';
-import { keptPictureKeys, listedPictures } from './keptPictures';
+import { keptPictureKeys, limitStorage, listedPictures } from './keptPictures';
 import {
   dashboardRoute,
   expectScreenTitle,
@@ -258,11 +258,7 @@ test.describe('with the service worker, a deploy', () => {
       page,
       context,
     }) => {
-      const devTools = await context.newCDPSession(page);
-      await devTools.send('Storage.overrideQuotaForOrigin', {
-        origin: server.origin,
-        quotaSize: megabytes * megabyte,
-      });
+      await limitStorage(page, context, server.origin, megabytes * megabyte);
       await visitWithWorker(page);
       // the run ends once a picture does not fit (the largest is some 300 kB)
       await expect

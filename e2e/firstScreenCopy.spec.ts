@@ -163,15 +163,19 @@ test.describe('a tap on the copy', () => {
     ).toBeFocused();
   });
 
-  // On a device: a browser opens a tab only within a few seconds of the tap itself.
-  test("on the header's web button hands its address to the launcher once", async ({ page }) => {
-    const native = await installNativeBridge(page, {
+  /** An Android device whose launcher opens any address. */
+  const androidWithLauncher = (page: Page) =>
+    installNativeBridge(page, {
       platform: 'android',
       plugins: {
         ...startUpPlugins(),
         AppLauncher: { canOpenUrl: () => ({ value: true }), openUrl: () => ({ completed: true }) },
       },
     });
+
+  // On a device: a browser opens a tab only within a few seconds of the tap itself.
+  test("on the header's web button hands its address to the launcher once", async ({ page }) => {
+    const native = await androidWithLauncher(page);
     const release = await holdTheEntry(page);
     const box = (await copy(page).locator('[aria-label="Website"]').boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -201,13 +205,7 @@ test.describe('a tap on the copy', () => {
   test('after one that opens a screen, the taps that follow are not replayed: one screen opens', async ({
     page,
   }) => {
-    const native = await installNativeBridge(page, {
-      platform: 'android',
-      plugins: {
-        ...startUpPlugins(),
-        AppLauncher: { canOpenUrl: () => ({ value: true }), openUrl: () => ({ completed: true }) },
-      },
-    });
+    const native = await androidWithLauncher(page);
     const release = await holdTheEntry(page);
     // the web button opens no screen of the app: the tap after it still counts
     const web = (await copy(page).locator('[aria-label="Website"]').boundingBox())!;

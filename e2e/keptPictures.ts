@@ -1,6 +1,6 @@
 // What the page has kept for offline use, seen from the page: the pictures' cache against the list
 // of the build (through the worker in charge, when there is one).
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { pictureKey, type OfflinePicture } from '../src/config/offlineStorage';
 
 /** The list of pictures the page gets, as the worker in charge answers it. */
@@ -23,4 +23,15 @@ export async function picturesNotKept(page: Page): Promise<string[]> {
   const listed = await listedPictures(page);
   const kept = new Set(await keptPictureKeys(page));
   return listed.filter((picture) => !kept.has(pictureKey(picture))).map(({ path }) => path);
+}
+
+/** Gives the origin a store of `bytes` at most, as a nearly full device would. */
+export async function limitStorage(
+  page: Page,
+  context: BrowserContext,
+  origin: string,
+  bytes: number,
+): Promise<void> {
+  const devTools = await context.newCDPSession(page);
+  await devTools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
 }

@@ -4,7 +4,7 @@ import { portBase } from '../scripts/testPorts.mjs';
 import packagedPictures from '../src/config/packagedPictures.json' with { type: 'json' };
 import { userQuietMs } from '../src/platform/backgroundWork';
 import { startDeployServer, type DeployServer } from './deployServer';
-import { picturesNotKept } from './keptPictures';
+import { limitStorage, picturesNotKept } from './keptPictures';
 import { dashboardRoute, expectScreenTitle, visiblePage } from './screen';
 
 // The app's own files install as one unit; the pictures are kept apart, each on its own.
@@ -84,11 +84,7 @@ test('a store too small for the pictures still holds the app: it opens offline a
   page,
   context,
 }) => {
-  const devTools = await context.newCDPSession(page);
-  await devTools.send('Storage.overrideQuotaForOrigin', {
-    origin: server.origin,
-    quotaSize: 4 * 1024 * 1024,
-  });
+  await limitStorage(page, context, server.origin, 4 * 1024 * 1024);
   await page.goto(dashboardRoute);
   await expectScreenTitle(page, 'Guide for Duskhaven');
   await workerInCharge(page);
