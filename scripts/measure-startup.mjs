@@ -1,33 +1,37 @@
-// Builds the app and a blank Ionic React app (scripts/blank-ionic-app, same target and
-// tree-shaking), serves both gzipped and loads each fresh in Chromium at 412 x 915 with the CPU
-// throttled 4x. Prints, side by side and as ratios against the blank app, the median and worst of
-// the loads: the first frame that shows the first screen's content, the first in which the live
+// Builds the app, the same app written the ordinary Ionic way (../shared/peer-ionic, built in a
+// copy: the yardstick to beat) and a blank Ionic React app (scripts/blank-ionic-app, same target
+// and tree-shaking: the floor), serves them gzipped and loads each fresh in Chromium at 412 x 915
+// with the CPU throttled 4x, alternating. Prints the medians side by side with their ratios: the first frame that shows the first screen's content, the first in which the live
 // screen takes taps, first and largest contentful paint, gzip bytes of every script requested
 // before the first paint, layout shift while the first screen comes up, and the first and a later
 // page push from it; then Lighthouse's mobile scores with its total blocking time.
 // The app pings as a real build does, but to a local HTTPS stand-in of the ping service: the sample
 // host of the settings does not exist, and its failure would be measured as the app's. Only the
 // measuring browsers trust the stand-in's self-signed certificate.
-// Usage: npm run measure:startup [-- --runs 7 --lighthouse-runs 1]; servers on E2E_PORT_BASE+5, +6,
-// the ping stand-in on +7.
-/* global document, requestAnimationFrame, addEventListener, getComputedStyle, innerHeight -- run inside the page */
+// Usage: npm run measure:startup [-- --runs 9 --lighthouse-runs 3]; servers on E2E_PORT_BASE+5, +6,
+// +8, the ping stand-in on +7. PEER_DIR names another copy of the peer's sources.
+/* global document, requestAnimationFrame, addEventListener, getComputedStyle, innerHeight, innerWidth -- run inside the page */
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:https';
-import { join } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './findChromium.mjs';
 import { serveStatic } from './gzipStaticServer.mjs';
 import { selfSignedCertificate, spkiFingerprint } from './selfSignedCertificate.mjs';
 import { portBase as testPortBase } from './testPorts.mjs';
+import { sourceMapsIn, summariseTrace, traceCategories, workKinds } from './traceSummary.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const option = (name, fallback) => {
   const index = process.argv.indexOf(name);
   return index > 0 ? Number(process.argv[index + 1]) : fallback;
 };
-const runs = option('--runs', 7);
+const runs = option('--runs', 9);
 const lighthouseRuns = option('--lighthouse-runs', 1);
+// --trace: records a trace of each load and prints where the main thread's time went
+const tracing = process.argv.includes('--trace');
 // Lighthouse simulates a slow network and CPU from a fast load by default; "devtools" slows the
 // load itself, so the browser's own request priorities count
 const throttlingIndex = process.argv.indexOf('--lighthouse-throttling');
@@ -52,6 +56,16 @@ const variants = [
     pushed: '.gallery-grid',
   },
   {
+    name: 'peer',
+    peer: true,
+    port: portBase + 8,
+    ready: '.picture-card',
+    live: 'ion-router-outlet .picture-card',
+    // its first card is the same "About tutorials" card
+    pushFrom: 'ion-router-outlet ion-card.picture-card',
+    pushed: '.gallery-grid',
+  },
+  {
     name: 'blank',
     args: ['--config', 'scripts/blank-ionic-app/vite.config.ts'],
     env: {},
@@ -66,7 +80,43 @@ const variants = [
 // the push of the app against this one is what the caching costs it.
 const cachingOff = { ...variants[0], name: 'app, caching off', cachingOff: true };
 
+/**
+ * The peer is built in a copy of its sources (its own folder may be read-only), with its own
+ * locked dependencies; the install is kept while its lock file stays the same.
+ */
+function buildPeer() {
+  const sources = resolve(process.env.PEER_DIR ?? join(root, '../shared/peer-ionic'));
+  if (!existsSync(join(sources, 'package.json')))
+    throw new Error(`no peer app at ${sources}: set PEER_DIR to a copy of peer-ionic`);
+  const copy = join(outRoot, 'peer-sources');
+  const lock = readFileSync(join(sources, 'package-lock.json'), 'utf8');
+  const installedLock = join(copy, '.installed-lock.json');
+  const installed = existsSync(installedLock) && readFileSync(installedLock, 'utf8') === lock;
+  if (!installed) rmSync(copy, { recursive: true, force: true });
+  cpSync(sources, copy, {
+    recursive: true,
+    filter: (path) => !/[\\/](node_modules|dist)$/.test(path),
+  });
+  const run = (command, args) => {
+    // its build warns about its own CSS and chunk sizes: shown only when it fails
+    const result = spawnSync(command, args, { cwd: copy, encoding: 'utf8' });
+    if (result.status !== 0) {
+      process.stderr.write(result.stdout + result.stderr);
+      throw new Error(`${command} ${args.join(' ')} failed for the peer`);
+    }
+  };
+  if (!installed) {
+    run(process.platform === 'win32' ? 'npm.cmd' : 'npm', ['ci', '--no-audit', '--no-fund']);
+    writeFileSync(installedLock, lock);
+  }
+  const outDir = join(outRoot, 'peer');
+  // with source maps, for a trace of where its script time goes
+  run(npx, ['vite', 'build', '--sourcemap', '--outDir', outDir, '--emptyOutDir']);
+  return outDir;
+}
+
 function build(variant) {
+  if (variant.peer) return buildPeer();
   const outDir = join(outRoot, variant.name);
   const result = spawnSync(
     npx,
@@ -111,7 +161,7 @@ async function startPingStandIn() {
  * on screen decoded. With
  * `afterClick`, the time from the next click to that frame.
  */
-function whenInPlace({ selector, afterClick }) {
+function whenInPlace({ selector, afterClick, mark }) {
   const inPlace = () => {
     const shown = [...document.querySelectorAll(selector)].find((element) =>
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
@@ -139,13 +189,38 @@ function whenInPlace({ selector, afterClick }) {
   };
   return new Promise((resolve) => {
     const watch = (since) => {
-      const check = (time) => (inPlace() ? resolve(time - since) : requestAnimationFrame(check));
+      const check = (time) => {
+        if (!inPlace()) return requestAnimationFrame(check);
+        // for a trace of the push
+        if (mark) performance.mark(`${mark}:end`);
+        resolve(time - since);
+      };
       requestAnimationFrame(check);
     };
     if (afterClick)
-      addEventListener('click', (click) => watch(click.timeStamp), { capture: true, once: true });
+      addEventListener(
+        'click',
+        (click) => {
+          if (mark) performance.mark(`${mark}:start`, { startTime: click.timeStamp });
+          watch(click.timeStamp);
+        },
+        { capture: true, once: true },
+      );
     else watch(0);
   });
+}
+
+/** Each wait on the page ends: a load that never gets there fails the run, naming what it waited for. */
+const waitLimitMs = 30_000;
+function withinLimit(promise, failure) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${failure} within ${waitLimitMs / 1000} s`)),
+      waitLimitMs,
+    );
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
 /** Taps the middle of the first element `selector` finds, through the page's touch input. */
@@ -159,7 +234,8 @@ async function tapFirst(page, selector) {
 
 async function loadOnce(
   browser,
-  { url, ready, live, pushFrom, pushed, cachingOff },
+  trace,
+  { name, url, outDir, ready, live, pushFrom, pushed, cachingOff },
   consoleErrors,
 ) {
   const context = await browser.newContext({
@@ -189,12 +265,17 @@ async function loadOnce(
       const check = (time) => {
         if (globalThis.__firstScreenShown === undefined && shown(ready))
           globalThis.__firstScreenShown = time;
-        if (shown(live) && !document.getElementById('first-screen')) {
+        // and a tap at the screen's middle would reach the page shown, not a copy or a cover
+        const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        const reaches = middle?.closest('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+        if (shown(live) && reaches && !document.getElementById('first-screen')) {
           globalThis.__liveScreen = time;
+          performance.mark('start-up:end');
           liveScreen(time);
         } else requestAnimationFrame(check);
       };
       let liveScreen;
+      performance.mark('start-up:start');
       // awaited from outside without a locator: Playwright's selector engine, injected into the
       // page as it first looks, would cost the start-up a good part of its main thread
       globalThis.__liveScreenUp = new Promise((resolve) => (liveScreen = resolve));
@@ -202,8 +283,12 @@ async function loadOnce(
     },
     [ready, live],
   );
+  if (trace) await browser.startTracing(page, { categories: traceCategories });
   await page.goto(`${url}/`, { waitUntil: 'commit' });
-  await page.evaluate(() => globalThis.__liveScreenUp);
+  await withinLimit(
+    page.evaluate(() => globalThis.__liveScreenUp),
+    `${name}: the live screen did not come up`,
+  );
   await page.waitForLoadState('networkidle');
   // late shifts (fonts, measured tiles) count too
   await page.waitForTimeout(1000);
@@ -256,16 +341,47 @@ async function loadOnce(
   // place.
   const pushes = [];
   for (let push = 0; push < 2; push++) {
-    const timed = page.evaluate(whenInPlace, { selector: pushed, afterClick: true });
+    const timed = page.evaluate(whenInPlace, {
+      selector: pushed,
+      afterClick: true,
+      mark: `push-${push}`,
+    });
     // a failed tap is the one to report, not the wait it leaves behind
     timed.catch(() => undefined);
     await tapFirst(page, pushFrom);
-    pushes.push(await timed);
+    pushes.push(
+      await withinLimit(timed, `${name}: push ${push + 1} did not end in place`).catch(
+        async (error) => {
+          // what the page showed, to see why
+          const shot = join(outRoot, `failed-${name.replaceAll(/\W+/g, '-')}.png`);
+          await page.screenshot({ path: shot }).catch(() => undefined);
+          throw new Error(`${error.message}; the screen then: ${shot}`);
+        },
+      ),
+    );
     await page.goBack();
-    await page.evaluate(whenInPlace, { selector: live, afterClick: false });
+    await withinLimit(
+      page.evaluate(whenInPlace, { selector: live, afterClick: false }),
+      `${name}: the first screen did not come back in place`,
+    );
   }
   figures.firstPush = pushes[0];
   figures.laterPush = pushes[1];
+  if (trace) {
+    const recorded = (await browser.stopTracing()).toString('utf8');
+    // the latest of each build is kept, to open in the browser's performance panel
+    mkdirSync(join(outRoot, 'traces'), { recursive: true });
+    writeFileSync(join(outRoot, 'traces', `${name.replaceAll(/\W+/g, '-')}.json`), recorded);
+    const sourceMapFor = sourceMapsIn(outDir);
+    figures.trace = {
+      startUp: summariseTrace(recorded, {
+        from: 'start-up:start',
+        to: 'start-up:end',
+        sourceMapFor,
+      }),
+      firstPush: summariseTrace(recorded, { from: 'push-0:start', to: 'push-0:end', sourceMapFor }),
+    };
+  }
   await context.close();
   return figures;
 }
@@ -358,33 +474,36 @@ const browser = await chromium.launch({
 const pingsBy = {};
 try {
   for (const variant of variants) {
-    const server = await serveStatic(build(variant), variant.port);
+    variant.outDir = build(variant);
+    const server = await serveStatic(variant.outDir, variant.port);
     servers.push(server);
     variant.url = `http://127.0.0.1:${variant.port}`;
   }
   cachingOff.url = variants[0].url;
-  // alternate the two, so a busy moment of the machine falls on both
+  cachingOff.outDir = variants[0].outDir;
+  // alternate the builds, so a busy moment of the machine falls on each
   for (let run = 0; run < runs; run++) {
     for (const variant of [...variants, cachingOff]) {
       const errors = (consoleErrors[variant.name] ??= new Set());
-      (results[variant.name] ??= []).push(await loadOnce(browser, variant, errors));
+      (results[variant.name] ??= []).push(await loadOnce(browser, tracing, variant, errors));
     }
   }
   for (const variant of variants)
     variant.showsWithoutModules = await showsWithoutModules(browser, variant);
   await browser.close();
   pingsBy.loads = ping.server.pings;
-  for (const variant of variants) {
-    const scores = [];
-    for (let run = 0; run < lighthouseRuns; run++) {
+  // alternating too; a build Lighthouse cannot run on is left out of the rounds that follow
+  for (const variant of variants) variant.lighthouse = [];
+  for (let run = 0; run < lighthouseRuns; run++) {
+    for (const variant of variants) {
+      if (variant.lighthouseFailed) continue;
       try {
-        scores.push(await lighthouse(variant.url, trustPing));
+        variant.lighthouse.push(await lighthouse(variant.url, trustPing));
       } catch (error) {
         console.error(`Lighthouse could not run on ${variant.name}: ${error.message}`);
-        break;
+        variant.lighthouseFailed = true;
       }
     }
-    variant.lighthouse = scores;
   }
 } finally {
   await browser.close();
@@ -396,24 +515,24 @@ try {
 pingsBy.lighthouse = ping.server.pings - (pingsBy.loads ?? 0);
 
 const figure = (key, format) => {
-  const ours = results.app.map((sample) => sample[key]);
-  const theirs = results.blank.map((sample) => sample[key]);
+  const medianOf = (name) => median(results[name].map((sample) => sample[key]));
+  const [app, peer, blank] = ['app', 'peer', 'blank'].map(medianOf);
+  const worst = Math.max(...results.app.map((sample) => sample[key]));
   const ratio = (a, b) => (b === 0 ? (a === 0 ? '1.00x' : 'n/a') : `${(a / b).toFixed(2)}x`);
   return (
-    `| ${format(median(ours))} | ${format(Math.max(...ours))} | ` +
-    `${format(median(theirs))} | ${format(Math.max(...theirs))} | ` +
-    `${ratio(median(ours), median(theirs))} | ${ratio(Math.max(...ours), Math.max(...theirs))} |`
+    `| ${format(app)} | ${format(worst)} | ${format(peer)} | ${format(blank)} | ` +
+    `**${ratio(app, peer)}** | ${ratio(app, blank)} | ${ratio(peer, blank)} |`
   );
 };
 const ms = (value) => `${value.toFixed(0)} ms`;
 const kB = (value) => `${(value / 1000).toFixed(1)} kB`;
 console.log(`\n${runs} loads each, 412 x 915 at 2.625, CPU throttled 4x, gzip served\n`);
 console.log(
-  '| Figure | App median | App worst | Blank median | Blank worst | Ratio median | Ratio worst |',
+  '| Figure (medians) | App | App worst | Peer | Blank | App / peer | App / blank | Peer / blank |',
 );
-console.log('|---|---|---|---|---|---|---|');
+console.log('|---|---|---|---|---|---|---|---|');
 console.log(`| First screen shown (its content's first frame) ${figure('shown', ms)}`);
-console.log(`| Live screen up, taking taps (no copy over it) ${figure('live', ms)}`);
+console.log(`| Live screen up, taking taps (a tap at its middle reaches it) ${figure('live', ms)}`);
 console.log(`| First contentful paint ${figure('fcp', ms)}`);
 console.log(`| Largest contentful paint ${figure('lcp', ms)}`);
 console.log(`| JS fetched before first paint (gzip) ${figure('jsBytes', kB)}`);
@@ -474,4 +593,36 @@ for (const variant of variants) {
   );
   const errors = [...new Set(scores.flatMap((score) => score.consoleErrors))];
   if (errors.length) console.log(`  console errors: ${errors.join(' | ')}`);
+}
+
+if (tracing) {
+  const names = [...variants.map((variant) => variant.name), cachingOff.name];
+  for (const window of ['startUp', 'firstPush']) {
+    console.log(
+      `\nMain thread, ${window === 'startUp' ? 'start-up to the live screen' : 'the first push'} ` +
+        `(medians of ${runs} traced loads, ms)\n`,
+    );
+    console.log(`| Work | ${names.join(' | ')} |`);
+    console.log(`|---|${names.map(() => '---|').join('')}`);
+    const cell = (name, pick) =>
+      median(results[name].map((sample) => pick(sample.trace[window]) ?? 0));
+    for (const kind of workKinds)
+      console.log(
+        `| ${kind} | ${names.map((name) => cell(name, (t) => t.kinds[kind]).toFixed(0)).join(' | ')} |`,
+      );
+    const owners = new Set(
+      names.flatMap((name) =>
+        results[name].flatMap((sample) => Object.keys(sample.trace[window].owners)),
+      ),
+    );
+    const rows = [...owners]
+      .map((owner) => ({ owner, values: names.map((name) => cell(name, (t) => t.owners[owner])) }))
+      .filter((row) => row.values.some((value) => value >= 5))
+      .sort((a, b) => Math.max(...b.values) - Math.max(...a.values));
+    console.log(`\nSampled script by owner (${window}, ms, 5 ms or more somewhere)\n`);
+    console.log(`| Owner | ${names.join(' | ')} |`);
+    console.log(`|---|${names.map(() => '---|').join('')}`);
+    for (const row of rows)
+      console.log(`| ${row.owner} | ${row.values.map((value) => value.toFixed(0)).join(' | ')} |`);
+  }
 }

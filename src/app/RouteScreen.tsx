@@ -9,6 +9,8 @@ import { useAppInfo } from '../ui/AppInfoContext';
 import { afterFirstScreenIsUp } from './firstScreen/firstScreenCopy';
 import { preloadSearchResults } from '../ui/search/SearchCrossFade';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { warmTilePictures } from '../gallery/warmTilePictures';
+import { navigationService } from '../ui/NavigationService';
 
 // Galleries and About are never the first screen: each comes in a chunk of its own (a gallery's
 // with its state manager and tiles), fetched once the first screen is up.
@@ -17,9 +19,12 @@ const aboutScreenModule = lazyModule(() => import('../screens/AboutScreen'));
 
 /**
  * Fetches the screens that are not the first one and the search results, so opening them draws
- * at once; only once the first screen is up, so they never hold up what it shows.
+ * at once; only once the first screen is up, so they never hold up what it shows. A gallery asked
+ * for starts fetching its first pictures at once.
  */
 export function preloadLaterScreens(): void {
+  // a gallery's first pictures come down while its page is built
+  navigationService.askedFor.add(warmTilePictures);
   afterFirstScreenIsUp(() => {
     galleryScreenModule.preload();
     aboutScreenModule.preload();

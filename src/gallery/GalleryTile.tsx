@@ -38,12 +38,20 @@ export function GalleryTile({ tileStyle, pictures, index, gallery }: GalleryTile
   const imageRef = useRef<HTMLImageElement>(null);
   const [decoding, setDecoding] = useState<Decoding>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
+  // the picture was at hand when the tile appeared: it shows at once, with nothing to fade
+  const [atHand, setAtHand] = useState(false);
   const source = tilePicture(picture.image, gallery.columns);
 
-  // a picture already in the memory cache may be complete before React listens for its load
+  // A picture already in the memory cache is complete before React listens for its load; it is
+  // drawn with the tile's first frame, as an image that loads synchronously skips its fade.
   useLayoutEffect(() => {
     const image = imageRef.current;
-    if (image?.complete) setDecoding(image.naturalWidth > 0 ? 'loaded' : 'broken');
+    if (!image?.complete) return;
+    if (image.naturalWidth > 0) {
+      setDecoding('loaded');
+      setAtHand(true);
+      setPlaceholderGone(true);
+    } else setDecoding('broken');
   }, []);
 
   // the placeholder fades out over a second, then leaves so its spinner stops turning
@@ -75,7 +83,7 @@ export function GalleryTile({ tileStyle, pictures, index, gallery }: GalleryTile
         {decoding !== 'broken' && (
           <img
             ref={imageRef}
-            className={`gallery-tile-image${decoding === 'loaded' ? ' gallery-tile-image-loaded' : ''}`}
+            className={`gallery-tile-image${decoding === 'loaded' ? ' gallery-tile-image-loaded' : ''}${atHand ? ' gallery-tile-image-at-hand' : ''}`}
             src={source.src}
             srcSet={source.srcSet}
             sizes={source.sizes}

@@ -84,6 +84,27 @@ describe('NavigationService.navigateTo', () => {
     ).rejects.toThrow('push failed');
   });
 
+  it('tells its listeners first, even while an interceptor holds the section, and a broken one stops nothing', async () => {
+    const service = new NavigationService();
+    const log: string[] = [];
+    const ad = recorder(log, 'ad', true);
+    service.interceptors.push(ad.interceptor);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    service.askedFor.add(() => {
+      throw new Error('listener broke');
+    });
+    service.askedFor.add((target) => log.push(`askedFor(${target.title})`));
+    await service.navigateTo(section, () => log.push('proceed'));
+    expect(log).toEqual(['askedFor(A gallery)', 'ad.tryIntercept(A gallery)']);
+    ad.resume();
+    expect(log.at(-1)).toBe('proceed');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', onUnhandled);
+    expect(unhandled).toEqual([new Error('listener broke')]);
+  });
+
   it('a refused permission step opens nothing and asks no interceptor', async () => {
     const service = new NavigationService(async () => false);
     const log: string[] = [];

@@ -16,10 +16,24 @@ const noPermissionNeeded: PermissionStep = async () => true;
  */
 export class NavigationService {
   readonly interceptors: NavigationInterceptor[] = [];
+  /**
+   * Told as soon as a section is asked for, before anything that may hold it up, so its screen
+   * can get ready meanwhile (its pictures fetched while the page is built). An error here is not
+   * the navigation's: it is reported and the section opens.
+   */
+  readonly askedFor = new Set<(section: SectionConfig) => void>();
 
   constructor(private readonly permissionStep: PermissionStep = noPermissionNeeded) {}
 
   async navigateTo(section: SectionConfig, proceed: () => void): Promise<void> {
+    for (const listener of this.askedFor) {
+      try {
+        listener(section);
+      } catch (error) {
+        // left unhandled: the crash reporter's handler sends it
+        void Promise.reject(error);
+      }
+    }
     if (!(await this.permissionStep(section))) return;
     const interceptors = [...this.interceptors];
     let ran = false;

@@ -92,6 +92,17 @@ describe('a page push', () => {
     expect(taken).toEqual(['pointerdown', 'click', ...(takes ? ['pointerdown', 'click'] : [])]);
   });
 
+  it('gone back from takes the same tap again at once', () => {
+    tap(50, 50);
+    startPagePush();
+    vi.advanceTimersByTime(300);
+    pageEntered();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    vi.advanceTimersByTime(200);
+    tap(50, 50);
+    expect(taken).toEqual(['pointerdown', 'click', 'pointerdown', 'click']);
+  });
+
   it('asked for with no tap just before holds no later tap once in place', () => {
     tap(50, 50);
     vi.advanceTimersByTime(repeatedTapMs + 1);

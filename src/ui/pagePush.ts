@@ -63,6 +63,8 @@ if (typeof window !== 'undefined') {
   window.addEventListener('pointerdown', onPress, true);
   window.addEventListener('pointercancel', () => (pressHeld = false), true);
   window.addEventListener('click', onClick, true);
+  // A step back leaves the pushed page: whoever taps the same card again has seen it and means it.
+  window.addEventListener('popstate', () => (pushingPress = undefined));
 }
 
 /** Whether a page push is under way: it has been asked for and its page is not in place yet. */
