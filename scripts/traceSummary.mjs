@@ -158,7 +158,7 @@ export function ownerOf(source) {
  * returns the source map of a script (`{ text, url }`, its sources relative to `url`), or
  * undefined.
  */
-function scriptByOwner(events, { pid, tid }, from, to, sourceMapFor) {
+function scriptByOwner(events, { pid, tid }, from, to, sourceMapFor, byFunction) {
   const maps = new Map();
   const mapOf = (url) => {
     if (!maps.has(url)) {
@@ -205,7 +205,10 @@ function scriptByOwner(events, { pid, tid }, from, to, sourceMapFor) {
       line: frame.lineNumber + 1,
       column: Math.max(0, frame.columnNumber),
     });
-    return ownerOf(position.source ?? frame.url);
+    const owner = ownerOf(position.source ?? frame.url);
+    if (!byFunction) return owner;
+    const file = (position.source ?? frame.url).split('/').at(-1);
+    return `${owner} ${file}:${position.line} ${position.name ?? frame.functionName}`;
   }
   delete totals['(idle)'];
   return totals;
@@ -214,8 +217,12 @@ function scriptByOwner(events, { pid, tid }, from, to, sourceMapFor) {
 /**
  * The main thread's work between the marks `from` and `to` of a trace (its JSON text or parsed
  * value), in milliseconds: `{ kinds: { script, style, … idle }, owners: { react-dom: … } }`.
+ * With `byFunction`, owners are single functions: owner, file, line and name.
  */
-export function summariseTrace(trace, { from, to, sourceMapFor = () => undefined }) {
+export function summariseTrace(
+  trace,
+  { from, to, sourceMapFor = () => undefined, byFunction = false },
+) {
   const parsed = typeof trace === 'string' ? JSON.parse(trace) : trace;
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const thread = mainThreadOf(events, to);
@@ -225,7 +232,7 @@ export function summariseTrace(trace, { from, to, sourceMapFor = () => undefined
     Object.fromEntries(Object.entries(record).map(([key, value]) => [key, value / 1000]));
   return {
     kinds: toMs(workByKind(events, thread, start, end)),
-    owners: toMs(scriptByOwner(events, thread, start, end, sourceMapFor)),
+    owners: toMs(scriptByOwner(events, thread, start, end, sourceMapFor, byFunction)),
   };
 }
 

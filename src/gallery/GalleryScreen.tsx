@@ -11,6 +11,7 @@ import type { GalleryConfig } from '../config/SectionConfig';
 import { useCubit, useOwnedCubit } from '../platform/Cubit';
 import { debugLog } from '../platform/debugLog';
 import { PictureActionsContext } from '../ui/PictureActions';
+import { afterPagePush } from '../ui/pagePush';
 import { SectionFrame } from '../ui/SectionFrame';
 import { useTheme } from '../ui/ThemeContext';
 import { coloredToastStyle, Toast } from '../ui/Toast';
@@ -20,7 +21,6 @@ import { galleryColumns } from './galleryColumns';
 import { GalleryErrorPanel } from './GalleryErrorPanel';
 import type { GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
-import { afterNextFrame } from '../platform/afterNextFrame';
 import { preloadPhotoViewer } from './viewer/photoViewerModule';
 import { sharedElementTag } from './viewer/photoViewerAddress';
 import { reachedGridEnd } from './reachedGridEnd';
@@ -84,11 +84,11 @@ export function GalleryScreen({ section }: { section: GalleryConfig }) {
   const [scroll] = useState(() => new GridScroll());
 
   // The viewer's chunk and its picture actions come down while the user looks at the grid, so a
-  // tap opens it at once; after the grid's first frame, which they would hold back.
+  // tap opens it at once; once the grid is in place, as the push bringing it in would slow.
   const pictureActions = useContext(PictureActionsContext);
   useEffect(
     () =>
-      afterNextFrame(() => {
+      afterPagePush(() => {
         preloadPhotoViewer();
         pictureActions.preload();
       }),

@@ -1,8 +1,9 @@
 import type { GalleryConfig, SectionConfig } from '../config/SectionConfig';
 import { tilePicture } from './tilePicture';
 
-// The warmed images, until their tiles have them: an image nobody holds may be dropped unloaded.
-const warming = new Set<HTMLImageElement>();
+// The warmed images by the srcset (or src) their tiles will carry, until the tiles have them: an
+// image nobody holds may be dropped unloaded.
+const warming = new Map<string, HTMLImageElement>();
 const warmingMs = 10_000;
 // a gallery this long shows its first screenful long before the rest matters
 const mostWarmed = 48;
@@ -24,7 +25,17 @@ export function warmTilePictures(section: SectionConfig): void {
     if (source.sizes) image.sizes = source.sizes;
     if (source.srcSet) image.srcset = source.srcSet;
     image.src = source.src;
-    warming.add(image);
-    setTimeout(() => warming.delete(image), warmingMs);
+    const key = source.srcSet ?? source.src;
+    warming.set(key, image);
+    setTimeout(() => warming.get(key) === image && warming.delete(key), warmingMs);
   }
+}
+
+/**
+ * Whether a tile's picture is decoded-ready already, warmed and loaded: its <img> then takes the
+ * same file from the memory cache, complete as it is created.
+ */
+export function warmedPictureLoaded(source: { readonly src: string; readonly srcSet?: string }) {
+  const image = warming.get(source.srcSet ?? source.src);
+  return image !== undefined && image.complete && image.naturalWidth > 0;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  afterPagePush,
   pagePushTapHoldMs,
   pagePushUnderWay,
   repeatedTapMs,
@@ -111,5 +112,43 @@ describe('a page push', () => {
     pageEntered();
     tap(50, 50);
     expect(taken).toEqual(['pointerdown', 'click', 'pointerdown', 'click']);
+  });
+});
+
+describe('work after a page push', () => {
+  const idle: (() => void)[] = [];
+  beforeAll(() => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+  });
+  afterAll(() => vi.unstubAllGlobals());
+  const browserIdles = () => idle.splice(0).forEach((callback) => callback());
+
+  it('waits for the page in place and the browser idle, and for a push that came meanwhile', () => {
+    const done = vi.fn();
+    startPagePush();
+    afterPagePush(done);
+    browserIdles();
+    expect(done).not.toHaveBeenCalled();
+    pageEntered();
+    // the next push starts before the browser has a moment
+    startPagePush();
+    browserIdles();
+    expect(done).not.toHaveBeenCalled();
+    pageEntered();
+    browserIdles();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no push under way runs once the browser is idle; cancelled, never', () => {
+    const done = vi.fn();
+    const cancelled = vi.fn();
+    afterPagePush(done);
+    startPagePush();
+    afterPagePush(cancelled)();
+    pageEntered();
+    browserIdles();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

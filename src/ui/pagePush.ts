@@ -67,6 +67,41 @@ if (typeof window !== 'undefined') {
   window.addEventListener('popstate', () => (pushingPress = undefined));
 }
 
+const afterPush = new Set<() => void>();
+
+function whenBrowserIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    // a page that never idles still gets it
+    const handle = requestIdleCallback(callback, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(callback, 50);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `callback` once no page push is under way and the browser is idle: for work a screen
+ * starts on its own (fetching what its next tap needs), which would otherwise slow the push that
+ * brings it in. Returns a cancel function.
+ */
+export function afterPagePush(callback: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const go = () => {
+    afterPush.delete(go);
+    cancelIdle = whenBrowserIdle(() => {
+      // another push came meanwhile
+      if (ongoing) afterPush.add(go);
+      else callback();
+    });
+  };
+  if (ongoing) afterPush.add(go);
+  else go();
+  return () => {
+    afterPush.delete(go);
+    cancelIdle?.();
+  };
+}
+
 /** Whether a page push is under way: it has been asked for and its page is not in place yet. */
 export function pagePushUnderWay(): boolean {
   return ongoing !== undefined;
@@ -86,7 +121,9 @@ export function startPagePush(): void {
   function end() {
     clearTimeout(timer);
     document.removeEventListener('ionViewDidEnter', end, true);
-    if (ongoing === end) ongoing = undefined;
+    if (ongoing !== end) return;
+    ongoing = undefined;
+    for (const waiting of [...afterPush]) waiting();
   }
   ongoing = end;
   const timer = setTimeout(end, pagePushTapHoldMs);
