@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectScreenTitle, recordUncaughtErrors, visiblePage } from './screen';
+import { dashboardRoute, expectScreenTitle, recordUncaughtErrors, visiblePage } from './screen';
 
 /** Records layout shifts and the largest contentful paint from the page's first script on. */
 async function recordPaintsAndShifts(page: Page) {
@@ -230,4 +230,41 @@ test.describe("the dashboard's pictures", () => {
       });
     });
   }
+});
+
+test('left alone, the dashboard readies a gallery’s elements out of sight, leaves nothing behind, and the gallery opens', async ({
+  page,
+}) => {
+  const uncaught = await recordUncaughtErrors(page);
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  // every hidden stage the page puts up, and whether it is still there
+  await page.addInitScript(() => {
+    const stages: Element[] = [];
+    (window as unknown as { stages: Element[] }).stages = stages;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.hidden && node.querySelector('ion-refresher'))
+            stages.push(node);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(dashboardRoute);
+  await expectScreenTitle(page, 'Guide for Duskhaven');
+  const stages = () =>
+    page.evaluate(() =>
+      (window as unknown as { stages: Element[] }).stages.map((stage) => ({
+        connected: stage.isConnected,
+        readable: stage.getAttribute('aria-hidden') !== 'true',
+      })),
+    );
+  await expect.poll(stages, { timeout: 10_000 }).toEqual([{ connected: false, readable: false }]);
+  await visiblePage(page).getByRole('button', { name: 'About tutorials', exact: true }).tap();
+  await expectScreenTitle(page, 'About tutorials');
+  await expect(visiblePage(page).locator('ion-refresher')).toHaveCount(1);
+  expect(await stages()).toHaveLength(1);
+  expect(await uncaught()).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });

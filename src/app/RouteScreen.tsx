@@ -11,6 +11,7 @@ import { preloadSearchResults } from '../ui/search/SearchCrossFade';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { warmTilePictures } from '../gallery/warmTilePictures';
 import { navigationService } from '../ui/NavigationService';
+import { untilUserIdle } from '../platform/backgroundWork';
 
 // Galleries and About are never the first screen: each comes in a chunk of its own (a gallery's
 // with its state manager and tiles), fetched once the first screen is up.
@@ -27,6 +28,12 @@ export function preloadLaterScreens(): void {
   navigationService.askedFor.add(warmTilePictures);
   afterFirstScreenIsUp(() => {
     galleryScreenModule.preload();
+    // work of our own, so only once the user leaves the screen alone; a failure costs the first
+    // push of a gallery a little time, nothing else
+    void untilUserIdle()
+      .then(() => galleryScreenModule.load())
+      .then((module) => module.warmGalleryElements())
+      .catch(() => {});
     aboutScreenModule.preload();
     preloadSearchResults();
   });

@@ -13,6 +13,7 @@ import { debugLog } from '../platform/debugLog';
 import { PictureActionsContext } from '../ui/PictureActions';
 import { afterPagePush } from '../ui/pagePush';
 import { SectionFrame } from '../ui/SectionFrame';
+import { startUpTimeLimitMs, withTimeLimit } from '../platform/withTimeLimit';
 import { useTheme } from '../ui/ThemeContext';
 import { coloredToastStyle, Toast } from '../ui/Toast';
 import type { GalleryCubit } from './GalleryCubit';
@@ -250,4 +251,34 @@ function GalleryBody({ cubit, scroll, gallery }: GalleryBodyProps) {
 function UnknownState() {
   useEffect(() => debugLog('Error, unknown GalleryCubit state.'), []);
   return <GalleryErrorPanel title="Critical error" />;
+}
+
+/**
+ * Builds the Ionic elements a gallery draws once, out of sight and out of the accessibility tree,
+ * so the first push of a gallery finds their styles made and their code run: it would otherwise
+ * pay for both while its page waits to come in. They leave once drawn, or after the start-up
+ * limit if one never is.
+ */
+export async function warmGalleryElements(): Promise<void> {
+  const stage = document.createElement('div');
+  stage.hidden = true;
+  stage.setAttribute('aria-hidden', 'true');
+  stage.innerHTML =
+    '<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button>' +
+    '</ion-buttons><ion-title>.</ion-title></ion-toolbar></ion-header><ion-content>' +
+    '<ion-refresher slot="fixed"><ion-refresher-content></ion-refresher-content></ion-refresher>' +
+    '<ion-spinner name="circular"></ion-spinner></ion-content>';
+  document.body.append(stage);
+  const elements = [...stage.querySelectorAll('*')] as (Element & {
+    componentOnReady?: () => Promise<unknown>;
+  })[];
+  try {
+    await withTimeLimit(
+      Promise.all(elements.map((element) => element.componentOnReady?.())),
+      startUpTimeLimitMs,
+      "The gallery's elements",
+    );
+  } finally {
+    stage.remove();
+  }
 }

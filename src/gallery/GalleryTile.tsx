@@ -11,7 +11,6 @@ import { openPhotoViewer } from './viewer/openPhotoViewer';
 import { sharedElementTag } from './viewer/photoViewerAddress';
 import { Spinner } from './Spinner';
 import { tilePicture } from './tilePicture';
-import { warmedPictureLoaded } from './warmTilePictures';
 import './galleryTile.css';
 
 const brokenPictureIcon = materialIcon(0xe237);
@@ -37,25 +36,22 @@ export function GalleryTile({ tileStyle, pictures, index, gallery }: GalleryTile
   const picture = pictures[index];
   const pictureRef = useRef<HTMLDivElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
+  const [decoding, setDecoding] = useState<Decoding>('loading');
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+  // the picture was at hand when the tile appeared: it shows at once, with nothing to fade
+  const [atHand, setAtHand] = useState(false);
   const source = tilePicture(picture.image, gallery.columns);
-  // the picture was at hand when the tile appeared: it shows at once, with nothing to fade and no
-  // placeholder ever built
-  const [atHand, setAtHand] = useState(() => warmedPictureLoaded(source));
-  const [decoding, setDecoding] = useState<Decoding>(atHand ? 'loaded' : 'loading');
-  const [placeholderGone, setPlaceholderGone] = useState(atHand);
 
   // A picture already in the memory cache is complete before React listens for its load; it is
   // drawn with the tile's first frame, as an image that loads synchronously skips its fade.
   useLayoutEffect(() => {
     const image = imageRef.current;
-    if (atHand || !image?.complete) return;
+    if (!image?.complete) return;
     if (image.naturalWidth > 0) {
       setDecoding('loaded');
       setAtHand(true);
       setPlaceholderGone(true);
     } else setDecoding('broken');
-    // the first frame's question only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // the placeholder fades out over a second, then leaves so its spinner stops turning

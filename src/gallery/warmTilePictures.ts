@@ -1,10 +1,11 @@
 import type { GalleryConfig, SectionConfig } from '../config/SectionConfig';
 import { tilePicture } from './tilePicture';
 
-// The warmed images by the srcset (or src) their tiles will carry, until the tiles have them: an
-// image nobody holds may be dropped unloaded.
-const warming = new Map<string, HTMLImageElement>();
-const warmingMs = 10_000;
+// One image per tile picture, made once and kept: made anew on each visit of a gallery, the
+// detached images piled up in Chromium (its node count grew with every visit, long after they
+// had loaded). Kept, each keeps its file in the memory cache for the next visit: at most every
+// packaged picture, a few hundred kB encoded.
+const warmed = new Map<string, HTMLImageElement>();
 // a gallery this long shows its first screenful long before the rest matters
 const mostWarmed = 48;
 
@@ -19,23 +20,14 @@ export function warmTilePictures(section: SectionConfig): void {
   const gallery = section as GalleryConfig;
   for (const picture of gallery.pictureSet.pictures.slice(0, mostWarmed)) {
     const source = tilePicture(picture.image, gallery.columns);
+    const key = `${source.srcSet ?? source.src} ${source.sizes ?? ''}`;
+    if (warmed.has(key)) continue;
     const image = new Image();
     image.decoding = 'async';
     // sizes before srcset: the file is chosen once both are set, as an <img> in the page would
     if (source.sizes) image.sizes = source.sizes;
     if (source.srcSet) image.srcset = source.srcSet;
     image.src = source.src;
-    const key = source.srcSet ?? source.src;
-    warming.set(key, image);
-    setTimeout(() => warming.get(key) === image && warming.delete(key), warmingMs);
+    warmed.set(key, image);
   }
-}
-
-/**
- * Whether a tile's picture is decoded-ready already, warmed and loaded: its <img> then takes the
- * same file from the memory cache, complete as it is created.
- */
-export function warmedPictureLoaded(source: { readonly src: string; readonly srcSet?: string }) {
-  const image = warming.get(source.srcSet ?? source.src);
-  return image !== undefined && image.complete && image.naturalWidth > 0;
 }
