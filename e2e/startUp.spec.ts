@@ -238,7 +238,10 @@ test('left alone, the dashboard readies a gallery’s elements out of sight, lea
   const uncaught = await recordUncaughtErrors(page);
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    const from = message.location().url;
+    // the sample ping host does not exist here; what concerns this page is its own origin
+    if (message.type() === 'error' && !/^https?:\/\/(?!127\.0\.0\.1)/.test(from))
+      consoleErrors.push(`${message.text()} ${from}`);
   });
   // every hidden stage the page puts up, and whether it is still there
   await page.addInitScript(() => {
