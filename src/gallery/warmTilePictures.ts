@@ -7,6 +7,19 @@ const warming = new Map<string, HTMLImageElement>();
 const warmingMs = 10_000;
 // a gallery this long shows its first screenful long before the rest matters
 const mostWarmed = 48;
+// Chromium never lets go of an image with a srcset that was never in a document (it keeps
+// listening to the viewport for it); one that leaves a document it does. So the warmed images
+// wait in a hidden box of the page, and leave it when done with.
+let box: HTMLElement | undefined;
+
+function waitingRoom(): HTMLElement {
+  if (box?.isConnected !== true) {
+    box = document.createElement('div');
+    box.hidden = true;
+    document.body.append(box);
+  }
+  return box;
+}
 
 /**
  * Starts fetching a gallery's pictures, with the files its tiles will pick, the moment the
@@ -26,8 +39,13 @@ export function warmTilePictures(section: SectionConfig): void {
     if (source.srcSet) image.srcset = source.srcSet;
     image.src = source.src;
     const key = source.srcSet ?? source.src;
+    warming.get(key)?.remove();
     warming.set(key, image);
-    setTimeout(() => warming.get(key) === image && warming.delete(key), warmingMs);
+    waitingRoom().append(image);
+    setTimeout(() => {
+      if (warming.get(key) === image) warming.delete(key);
+      image.remove();
+    }, warmingMs);
   }
 }
 
