@@ -1,6 +1,6 @@
 // The browser tests' servers listen on a block of ports on 127.0.0.1, from E2E_PORT_BASE up:
 // the app's preview (+0), the fixture's (+1), the services build's (+2), the crash-report
-// receiver (+3), the ping stand-in (+4); the measurements use +2 to +7.
+// receiver (+3), the ping stand-in (+4); the measurements use +2 to +9.
 import { createServer } from 'node:net';
 
 export const defaultPortBase = 4173;

@@ -1,10 +1,11 @@
 import type { GalleryConfig, SectionConfig } from '../config/SectionConfig';
 import { tilePicture } from './tilePicture';
 
-// One image per tile picture, made once and kept: made anew on each visit of a gallery, the
-// detached images piled up in Chromium (its node count grew with every visit, long after they
-// had loaded). Kept, each keeps its file in the memory cache for the next visit: at most every
-// packaged picture, a few hundred kB encoded.
+// One image per tile picture, made once and kept. Chromium never lets go of an image with a
+// srcset that was never in a document (the document's media-query matcher holds it, to choose
+// again when the viewport changes), so one made on every visit of a gallery would pile up. Kept,
+// each keeps its file in the memory cache for the next visit: at most every packaged picture, a
+// few hundred kB encoded.
 const warmed = new Map<string, HTMLImageElement>();
 // a gallery this long shows its first screenful long before the rest matters
 const mostWarmed = 48;
