@@ -28,6 +28,9 @@ export default mergeConfig(
     build: {
       outDir: fileURLToPath(new URL('../../dist-fixture', import.meta.url)),
       emptyOutDir: true,
+      // its extra screens sit in the start-up chunk; the app's own start-up is held to its
+      // budget by the start-up budget test, in gzip bytes
+      chunkSizeWarningLimit: 600,
     },
   }),
 );
