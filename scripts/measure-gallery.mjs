@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './findChromium.mjs';
+import { measuringPhone } from './measuringPhone.mjs';
 import { startPreview } from './previewServer.mjs';
 import { portBase as testPortBase } from './testPorts.mjs';
 
@@ -38,12 +39,7 @@ function build(variant) {
 }
 
 async function measureOnce(browser, url, gallery) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(measuringPhone);
   const page = await context.newPage();
   await page.goto(`${url}/`);
   await page.getByRole('button', { name: gallery.title }).first().waitFor();

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './findChromium.mjs';
+import { measuringPhone } from './measuringPhone.mjs';
 import { serveStatic } from './gzipStaticServer.mjs';
 import { byOwner, countByName, declaredNames, grown, sourceNames } from './heapSnapshot.mjs';
 import { portBase } from './testPorts.mjs';
@@ -163,10 +164,7 @@ const browser = await chromium.launch({
 const at = {};
 try {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
+    ...measuringPhone,
     serviceWorkers: 'block',
   });
   const page = await context.newPage();

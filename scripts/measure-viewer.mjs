@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './findChromium.mjs';
+import { measuringPhone } from './measuringPhone.mjs';
 import { startPreview } from './previewServer.mjs';
 import { portBase as testPortBase } from './testPorts.mjs';
 
@@ -88,10 +89,7 @@ const gestures = [
 
 async function measureOnce(browser, url, gesture) {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
+    ...measuringPhone,
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
