@@ -18,6 +18,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './findChromium.mjs';
+import { measuringPhone } from './measuringPhone.mjs';
 import { serveStatic } from './gzipStaticServer.mjs';
 import { selfSignedCertificate, spkiFingerprint } from './selfSignedCertificate.mjs';
 import { portBase as testPortBase } from './testPorts.mjs';
@@ -238,13 +239,8 @@ async function loadOnce(
   { name, url, outDir, ready, live, pushFrom, pushed, cachingOff },
   consoleErrors,
 ) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    // a fresh context is a first visit; the app's worker installs after the load event, as it would
-  });
+  // a fresh context is a first visit; the app's worker installs after the load event, as it would
+  const context = await browser.newContext(measuringPhone);
   if (cachingOff) await context.route('**/offline-pictures.json', (route) => route.abort());
   const page = await context.newPage();
   page.on('console', (message) => {
