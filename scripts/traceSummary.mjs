@@ -113,32 +113,27 @@ function workByKind(events, { pid, tid }, from, to) {
   const totals = Object.fromEntries(workKinds.map((kind) => [kind, 0]));
   const clip = (start, end) => Math.max(0, Math.min(end, to) - Math.max(start, from));
   const stack = [];
-  // a span's self time is its time minus its children's; each stretch goes to the kind of the
-  // innermost span that has one
-  const close = (span) => {
-    const kind = span.kind ?? 'other';
-    totals[kind] += clip(span.cursor, span.end);
+  // A span's self time is its time minus its children's; each stretch goes to the kind of the
+  // innermost span that has one. `cursor` is where a span's own time not yet counted begins.
+  const count = (span, until) => {
+    totals[span.kind ?? 'other'] += clip(span.cursor, until);
   };
-  for (const span of spans) {
-    while (stack.length && stack.at(-1).end <= span.start) {
+  const closeUntil = (time) => {
+    while (stack.length && stack.at(-1).end <= time) {
       const done = stack.pop();
-      close(done);
+      count(done, done.end);
       if (stack.length) stack.at(-1).cursor = done.end;
     }
+  };
+  for (const span of spans) {
+    closeUntil(span.start);
     const parent = stack.at(-1);
-    if (parent) {
-      totals[parent.kind ?? 'other'] += clip(parent.cursor, span.start);
-      parent.cursor = span.end;
-    }
+    if (parent) count(parent, span.start);
     // a child that outlasts its parent (clock rounding) ends with it
     const end = parent ? Math.min(span.end, parent.end) : span.end;
     stack.push({ ...span, end, cursor: span.start, kind: kindOf.get(span.name) ?? parent?.kind });
   }
-  while (stack.length) {
-    const done = stack.pop();
-    close(done);
-    if (stack.length) stack.at(-1).cursor = done.end;
-  }
+  closeUntil(Infinity);
   const busy = workKinds.slice(0, -1).reduce((sum, kind) => sum + totals[kind], 0);
   totals.idle = Math.max(0, to - from - busy);
   return totals;
