@@ -8,6 +8,7 @@ import { PhotoViewerRoute } from '../gallery/viewer/PhotoViewerRoute';
 import { photoViewerRoutePattern } from '../gallery/viewer/photoViewerAddress';
 import { pageTransition } from '../gallery/pageTransition';
 import { lazyModule } from '../platform/lazyModule';
+import { whenBrowserIdle } from '../platform/whenBrowserIdle';
 import { AppInfoProvider } from '../ui/AppInfoContext';
 import { afterFirstScreenIsUp } from './firstScreen/firstScreenCopy';
 import { PictureActionsContext } from '../ui/PictureActions';
@@ -30,8 +31,7 @@ function keepOfflineWhenIdle(): void {
   afterFirstScreenIsUp(() => {
     const start = () =>
       void import('../platform/keepOffline').then((module) => module.keepOffline()).catch(() => {});
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start);
-    else setTimeout(start, 0);
+    whenBrowserIdle(start);
   });
 }
 

@@ -2,6 +2,8 @@
 // answer to a tap: it runs one fetch at a time, at low priority, only once the user has left the
 // screen alone for a while, and a touch, a key or a page push stops the fetch under way.
 
+import { whenBrowserIdle } from './whenBrowserIdle';
+
 /** How long the user must have left the screen alone before background work goes on. */
 export const userQuietMs = 2000;
 
@@ -27,10 +29,7 @@ function listenForInput(): void {
 }
 
 function browserIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 50);
-  });
+  return new Promise((resolve) => whenBrowserIdle(resolve));
 }
 
 /** Resolves once the user has left the screen alone for `userQuietMs` and the browser is idle. */

@@ -3,6 +3,7 @@
 // second time, or a picture of the gallery coming in over the card).
 
 import { noteUserActivity } from '../platform/backgroundWork';
+import { whenBrowserIdle } from '../platform/whenBrowserIdle';
 
 /**
  * The longest a push keeps taps away. The page's arrival ends it sooner; a push that never
@@ -69,16 +70,6 @@ if (typeof window !== 'undefined') {
 
 const afterPush = new Set<() => void>();
 
-function whenBrowserIdle(callback: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    // a page that never idles still gets it
-    const handle = requestIdleCallback(callback, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(callback, 50);
-  return () => clearTimeout(timer);
-}
-
 /**
  * Runs `callback` once no page push is under way and the browser is idle: for work a screen
  * starts on its own (fetching what its next tap needs), which would otherwise slow the push that
@@ -88,11 +79,12 @@ export function afterPagePush(callback: () => void): () => void {
   let cancelIdle: (() => void) | undefined;
   const go = () => {
     afterPush.delete(go);
+    // a page that never idles still gets it
     cancelIdle = whenBrowserIdle(() => {
       // another push came meanwhile
       if (ongoing) afterPush.add(go);
       else callback();
-    });
+    }, 2000);
   };
   if (ongoing) afterPush.add(go);
   else go();
